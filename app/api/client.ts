@@ -1,0 +1,105 @@
+import axios, { type AxiosRequestConfig, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios'
+import { useSessionStore } from '@/app/session/store'
+import { systemAlert } from '@/app/native/dialogs'
+import { reloadApp } from '@/app/native/platform'
+import type { SignInAnswer } from './types'
+
+export const API_PREFIX = '/api/mobile-api'
+export const TIMEOUT_MS = 10000
+export const SESSION_EXPIRED_TEXT = 'Session expired. Please log in again.'
+
+export interface CallOptions {
+  params?: Record<string, string | number | boolean | null | undefined>
+  headers?: RawAxiosRequestHeaders
+}
+
+export interface SignInRequest {
+  email: string
+  password: string
+  apiDomain: string
+}
+
+/** A failure as callers see it: axios' own error, with the server's answer when there was one. */
+export interface ApiFailure {
+  message: string
+  response?: { status: number; data: unknown }
+}
+
+function defaultHeaders(token: string | undefined): RawAxiosRequestHeaders {
+  return {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${token ?? ''}`,
+    Accept: 'application/json',
+    'X-Requested-With': 'XMLHttpRequest',
+    user_agent: 'Zentrel Mobile App 0.0.1',
+    'ngrok-skip-browser-warning': '32819',
+  }
+}
+
+async function onFailure(error: unknown): Promise<never> {
+  const status = axios.isAxiosError(error) ? error.response?.status : undefined
+  if (status === 401) {
+    useSessionStore().logout()
+    if (window.location.pathname !== '/login') {
+      await systemAlert(SESSION_EXPIRED_TEXT)
+      reloadApp()
+    }
+  }
+  throw error
+}
+
+/** A fresh channel for every call, so the token and domain are those of the moment the call starts. */
+function channel() {
+  const session = useSessionStore()
+  const instance = axios.create({
+    baseURL: session.domain + API_PREFIX,
+    timeout: TIMEOUT_MS,
+    headers: defaultHeaders(session.token),
+  })
+  instance.interceptors.response.use((response) => response, onFailure)
+  return instance
+}
+
+function config(options?: CallOptions): AxiosRequestConfig {
+  return { params: options?.params, headers: options?.headers }
+}
+
+export function useApi() {
+  const session = useSessionStore()
+
+  function useDomain(apiDomain: string): void {
+    if (apiDomain) session.setDomain(apiDomain)
+  }
+
+  return {
+    async login({ email, password, apiDomain }: SignInRequest): Promise<SignInAnswer> {
+      useDomain(apiDomain)
+      return (await channel().post<SignInAnswer>('/login', { email, password })).data
+    },
+    async qrAuth({ token, apiDomain }: { token: string; apiDomain: string }): Promise<SignInAnswer> {
+      useDomain(apiDomain)
+      return (await channel().post<SignInAnswer>('/qr-auth', { token })).data
+    },
+    get<T = unknown>(path: string, options?: CallOptions): Promise<AxiosResponse<T>> {
+      return channel().get<T>(path, config(options))
+    },
+    post<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<AxiosResponse<T>> {
+      return channel().post<T>(path, body, config(options))
+    },
+    put<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<AxiosResponse<T>> {
+      return channel().put<T>(path, body, config(options))
+    },
+    patch<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<AxiosResponse<T>> {
+      return channel().patch<T>(path, body, config(options))
+    },
+    _delete<T = unknown>(path: string): Promise<AxiosResponse<T>> {
+      return channel().delete<T>(path)
+    },
+    getToken: (): string | undefined => session.token,
+    getDomain: (): string => session.domain + API_PREFIX,
+  }
+}
+
+export type ApiClient = ReturnType<typeof useApi>
+
+export const MULTIPART: CallOptions = { headers: { 'Content-Type': 'multipart/form-data' } }

@@ -1,0 +1,50 @@
+// Reading texts out of server answers and failures, the same way on every screen.
+
+function member(value: unknown, name: string): unknown {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/** The failure's body, when the server answered. */
+export function failureBody(error: unknown): unknown {
+  return member(member(error, 'response'), 'data')
+}
+
+/** The failure's own short text (no network, time-out, "Request failed with status code 500"). */
+export function ownMessage(error: unknown): string {
+  return text(member(error, 'message')) ?? String(error)
+}
+
+/** The server's `message` from the failure's body, else the failure's own text. */
+export function failureText(error: unknown): string {
+  return serverMessage(error) ?? ownMessage(error)
+}
+
+/** The server's top-level `message` of a failure body, when it is a text. */
+export function serverMessage(error: unknown): string | undefined {
+  return text(member(failureBody(error), 'message'))
+}
+
+/** `message` inside `message` of a body (approval answers). */
+export function nestedMessage(body: unknown): string | undefined {
+  return text(member(member(body, 'message'), 'message'))
+}
+
+/** A write answer's text: `message` inside `data`. */
+export function dataMessage(body: unknown): string | undefined {
+  return text(member(member(body, 'data'), 'message'))
+}
+
+export function topMessage(body: unknown): string | undefined {
+  return text(member(body, 'message'))
+}
+
+/** A write counts as accepted only with status 200 and `success` true. */
+export function accepted(response: { status: number; data: unknown }): boolean {
+  return response.status === 200 && member(response.data, 'success') === true
+}
+
+export { member }

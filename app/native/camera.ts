@@ -1,0 +1,47 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { isPhone } from './platform'
+
+export interface Photo {
+  /** A path the barcode reader can open: a file path on the phone, an object address on the web. */
+  path?: string
+}
+
+export interface PhotoRequest {
+  quality: number
+  promptLabelHeader: string
+  promptLabelCancel: string
+  promptLabelPhoto: string
+}
+
+/** On the web the "camera" is a file chooser that prefers the rear camera on phones' browsers. */
+function pickImageFile(): Promise<Photo> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      input.remove()
+      resolve({ path: file ? URL.createObjectURL(file) : undefined })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject(new Error('User cancelled photos app'))
+    })
+    document.body.append(input)
+    input.click()
+  })
+}
+
+export async function takePhoto(request: PhotoRequest): Promise<Photo> {
+  if (!isPhone()) return pickImageFile()
+  const photo = await Camera.getPhoto({
+    ...request,
+    allowEditing: false,
+    resultType: CameraResultType.Uri,
+    source: CameraSource.Camera,
+  })
+  return { path: photo.path }
+}

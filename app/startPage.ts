@@ -1,0 +1,25 @@
+import { useApi } from '@/app/api/client'
+import { writeJson } from '@/app/storage'
+import { exitApp } from '@/app/native/platform'
+
+export const APP_SETTINGS_KEY = 'app_settings'
+
+/**
+ * The start page's own globals that need the app: fetching the company's settings (header colour)
+ * and closing the app. `customer` and `applyAppSettings` are set inline in index.html, before any script loads.
+ */
+export function installStartPageGlobals(): void {
+  if (typeof window.customer !== 'string' || window.customer.startsWith('%')) window.customer = ''
+  window.get_app_settings = async () => {
+    try {
+      const answer = await useApi().get<{ data?: unknown }>('/app-settings')
+      if (answer.data?.data && typeof answer.data.data === 'object') {
+        writeJson(APP_SETTINGS_KEY, answer.data.data)
+        window.applyAppSettings()
+      }
+    } catch {
+      // The header keeps its colour; the app works without the settings.
+    }
+  }
+  window.exitApp = exitApp
+}

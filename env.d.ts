@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+declare module 'vue-select' {
+  import type { DefineComponent } from 'vue'
+  const VueSelect: DefineComponent<Record<string, unknown>>
+  export default VueSelect
+}
+
+interface ImportMetaEnv {
+  /** "zentrel" (default) or "lyr", the fixed-server build. */
+  readonly VITE_CUSTOMER?: string
+  /** The HR server of the "lyr" build. */
+  readonly VITE_LYR_DOMAIN?: string
+}
+
+interface Window {
+  customer: string
+  applyAppSettings: () => void
+  get_app_settings?: () => Promise<void>
+  exitApp: () => void
+}

@@ -1,0 +1,92 @@
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
+import multipart from '@fastify/multipart'
+import staticFiles from '@fastify/static'
+import { Db } from './db.ts'
+import { fail } from './http.ts'
+import { installFaults } from './faults.ts'
+import { apiModules } from './modules/index.ts'
+import { avatarSvg } from './pictures.ts'
+
+export const API_PREFIX = '/api/mobile-api'
+const OPEN_PATHS = new Set([`${API_PREFIX}/login`, `${API_PREFIX}/qr-auth`])
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Requested-With, user_agent, ngrok-skip-browser-warning'
+
+export interface ServerOptions {
+  /** The built app to serve; the API alone when absent. */
+  distDir?: string
+  /** Where uploaded files are kept; a fresh temporary folder when absent. */
+  uploadsDir?: string
+  demoPassword: string
+  testMode?: boolean
+  logger?: boolean
+}
+
+export type DemoServer = FastifyInstance & { uploadsDir: string }
+
+export async function buildServer(options: ServerOptions): Promise<DemoServer> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'zentrel-uploads-'))
+  seedPictures(uploadsDir)
+
+  app.decorate('db', new Db(options.demoPassword))
+
+  // The app may be served from another origin (a phone's web view, the dev server): let it send its headers.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*')
+    reply.header('Vary', 'Origin')
+    reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+    if (request.method === 'OPTIONS') return reply.code(204).send()
+  })
+
+  if (options.testMode) installFaults(app, API_PREFIX)
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? ''
+    if (!path.startsWith(API_PREFIX + '/') || OPEN_PATHS.has(path) || path === `${API_PREFIX}/app-settings`) return
+    const header = request.headers.authorization ?? ''
+    const token = header.startsWith('Bearer ') ? header.slice(7) : ''
+    const userId = token ? app.db.data.tokens.get(token) : undefined
+    const user = userId === undefined ? undefined : app.db.employee(userId)
+    if (!user || !user.password_hash) return fail(reply, 401, 'Unauthenticated.')
+    request.user = user as typeof request.user
+  })
+
+  await app.register(compress, { global: true, threshold: 1024 })
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5 } })
+  await app.register(
+    async (api) => {
+      for (const module of apiModules) await api.register(module)
+    },
+    { prefix: API_PREFIX },
+  )
+
+  await app.register(staticFiles, { root: resolve(uploadsDir), prefix: '/uploaded_files/', decorateReply: false, index: false })
+
+  const dist = options.distDir && existsSync(join(options.distDir, 'index.html')) ? resolve(options.distDir) : undefined
+  if (dist) {
+    await app.register(staticFiles, { root: dist, prefix: '/', wildcard: false, index: false, maxAge: 0 })
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? ''
+    if (path.startsWith('/api/') || path.startsWith('/uploaded_files/') || request.method !== 'GET' || !dist) {
+      return fail(reply, 404, 'Not found.')
+    }
+    // History routing: every other address is answered with the start page.
+    return reply.type('text/html').sendFile('index.html', dist)
+  })
+
+  return Object.assign(app, { uploadsDir }) as unknown as DemoServer
+}
+
+function seedPictures(dir: string): void {
+  mkdirSync(join(dir, 'pictures'), { recursive: true })
+  for (const [file, colour] of [['1.svg', '#7b4fa0'], ['2.svg', '#1f6f8b'], ['3.svg', '#c0562f']] as const) {
+    writeFileSync(join(dir, 'pictures', file), avatarSvg(colour))
+  }
+}

@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify'
+import { body } from './http.ts'
+import { issueQrToken } from './modules/auth.ts'
+
+/** A fault that the test mode lays on API paths (relative to the API prefix, without the query). */
+export interface Fault {
+  path: string
+  method?: string
+  delay?: number
+  status?: number
+  body?: unknown
+  drop?: boolean
+  notJson?: boolean
+  /** How many calls it hits before it lifts itself; forever when absent. */
+  times?: number
+}
+
+export function installFaults(app: FastifyInstance, prefix: string) {
+  let faults: Fault[] = []
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? ''
+    if (!path.startsWith(prefix + '/')) return
+    const local = path.slice(prefix.length)
+    const fault = faults.find((f) => pathMatches(f.path, local) && (!f.method || f.method.toUpperCase() === request.method))
+    if (!fault) return
+    if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault)
+    if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay))
+    if (fault.drop) {
+      request.raw.socket.destroy()
+      return reply.hijack()
+    }
+    if (fault.notJson) return reply.code(fault.status ?? 200).type('text/html').send('<html>Bad gateway</html>')
+    if (fault.status) return reply.code(fault.status).send(fault.body ?? { message: `Injected failure ${fault.status}` })
+  })
+
+  app.post('/__test/reset', async () => {
+    faults = []
+    app.db.reset()
+    return { ok: true }
+  })
+  app.post('/__test/faults', async (request) => {
+    faults.push(body(request) as unknown as Fault)
+    return { ok: true, count: faults.length }
+  })
+  app.delete('/__test/faults', async () => {
+    faults = []
+    return { ok: true }
+  })
+  app.post('/__test/qr-token', async (request) => {
+    const { email } = body(request)
+    const row = typeof email === 'string' ? app.db.userByLogin(email) : undefined
+    if (!row) return { ok: false }
+    return { ok: true, token: issueQrToken(app, row.id) }
+  })
+}
+
+/** "/leaves/{id}" in a fault matches "/leaves/12"; any other text matches itself. */
+function pathMatches(pattern: string, path: string): boolean {
+  const expression = new RegExp('^' + pattern.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^/]+\}/g, '[^/]+') + '$')
+  return expression.test(path)
+}

@@ -1,0 +1,31 @@
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import QRCode from 'qrcode'
+import { buildServer } from './app.ts'
+import { issueQrToken } from './modules/auth.ts'
+import { DEMO_EMAILS } from './seed.ts'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const host = process.env.HOST ?? '127.0.0.1'
+const port = Number(process.env.PORT ?? 8080)
+const testMode = process.argv.includes('--test-mode') || process.env.ZENTREL_TEST_MODE === '1'
+// The demo accounts' password is a setting; this default is only for the seeded demo company.
+const demoPassword = process.env.ZENTREL_DEMO_PASSWORD ?? 'demo1234'
+
+const app = await buildServer({ distDir: process.env.ZENTREL_DIST ?? join(root, 'dist'), demoPassword, testMode })
+await app.listen({ host, port })
+const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${(app.server.address() as { port: number }).port}`
+
+const qrPayload = JSON.stringify({ url: address, token: issueQrToken(app, 3) })
+console.log(`Zentrel demo HR server at ${address}${testMode ? ' (test mode)' : ''}`)
+console.log(`Demo accounts (password "${demoPassword}"):`)
+for (const [who, email] of Object.entries(DEMO_EMAILS)) console.log(`  ${who.padEnd(10)} ${email}`)
+console.log('Sign-in QR code for the employee (valid for 2 minutes, once):')
+console.log(await QRCode.toString(qrPayload, { type: 'terminal', small: true }))
+console.log(`READY ${address}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0))
+  })
+}

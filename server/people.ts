@@ -1,0 +1,54 @@
+import type { Data, EmployeeRow } from './seed.ts'
+
+export const REQUEST_TYPES = [
+  'attendance_request', 'leave', 'loan', 'fine', 'emp_daily_expense', 'inventory_item_request', 'asset_request',
+] as const
+
+/** An employee as pickers and header cards see them. */
+export function employeeView(data: Data, row: EmployeeRow) {
+  const department = data.departments.find((d) => d.id === row.department_id)
+  const superDepartment = data.superDepartments.find((s) => s.id === department?.super_department_id)
+  return {
+    id: row.id,
+    name: row.name,
+    employee_id: row.employee_id,
+    email: row.email,
+    phone_number: row.phone_number,
+    address: row.address,
+    picture_file: row.picture_file,
+    joining_date: row.joining_date,
+    department: department
+      ? { id: department.id, name: department.name, super_department_id: department.super_department_id, super_department: superDepartment ?? null }
+      : null,
+    designation: { name: row.designation },
+  }
+}
+
+/** The user record of the sign-in answer. */
+export function userView(data: Data, row: EmployeeRow) {
+  return {
+    ...employeeView(data, row),
+    role: row.role ?? 'employee',
+    assinged_role: { name: row.role_name ?? 'Employee', permissions: row.permissions ?? [] },
+    can_outside_attendence: !!row.can_outside_attendence,
+    work_from_home_request: !!row.work_from_home_request,
+    live_location_track: !!row.live_location_track,
+    leave_has_station_leave: !!row.leave_has_station_leave,
+    leave_has_attachment: !!row.leave_has_attachment,
+  }
+}
+
+/** Who decides an employee's requests, in order: the department head, then the head of HR. */
+export function approverChain(data: Data, employee: EmployeeRow): EmployeeRow[] {
+  const department = data.departments.find((d) => d.id === employee.department_id)
+  const ids = [department?.head_id, 1].filter((id): id is number => id !== undefined && id !== employee.id)
+  return [...new Set(ids)].map((id) => data.employees.find((e) => e.id === id)).filter((e): e is EmployeeRow => !!e)
+}
+
+/** For each request type, the employees whose requests this user approves. */
+export function approvalEmployees(data: Data, user: EmployeeRow) {
+  const employees = data.employees
+    .filter((e) => approverChain(data, e).some((a) => a.id === user.id))
+    .map((e) => ({ id: e.id, name: e.name }))
+  return Object.fromEntries(REQUEST_TYPES.map((type) => [type, { employees }]))
+}

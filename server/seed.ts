@@ -1,0 +1,147 @@
+// The demo company: departments, employees (some of whom can sign in), modules and settings.
+
+export interface DepartmentRow {
+  id: number
+  name: string
+  super_department_id: number
+  head_id: number
+}
+
+export interface EmployeeRow {
+  id: number
+  name: string
+  employee_id: string
+  email: string
+  phone_number: string
+  address: string
+  picture_file: string | null
+  department_id: number
+  designation: string
+  joining_date: string
+  role?: string
+  permissions?: string[]
+  role_name?: string
+  password_hash?: string
+  can_outside_attendence?: boolean
+  work_from_home_request?: boolean
+  live_location_track?: boolean
+  leave_has_station_leave?: boolean
+  leave_has_attachment?: boolean
+}
+
+export type UserRow = EmployeeRow & { password_hash: string }
+
+export interface Data {
+  superDepartments: { id: number; name: string }[]
+  departments: DepartmentRow[]
+  employees: EmployeeRow[]
+  modules: string[]
+  settings: { ui_setting: { navbar_background_color_left: string } }
+  /** Bearer token → employee id. */
+  tokens: Map<string, number>
+  /** Short-lived QR sign-in token → employee id and expiry (ms). */
+  qrTokens: Map<string, { employeeId: number; expires: number }>
+}
+
+export const DEMO_EMAILS = {
+  admin: 'admin@zentrel.test',
+  manager: 'manager@zentrel.test',
+  employee: 'employee@zentrel.test',
+  superadmin: 'super@zentrel.test',
+} as const
+
+const FIRST = [
+  'Arif', 'Nusrat', 'Tanvir', 'Farzana', 'Rakib', 'Sadia', 'Imran', 'Mehjabin', 'Sabbir', 'Ayesha', 'Kamrul',
+  'Tahmina', 'Rafiq', 'Jannat', 'Shakil', 'Nadia', 'Mahmud', 'Rumana', 'Habib', 'Sharmin', 'Zahid', 'Lubna',
+  'Fahim', 'Shirin', 'Tareq', 'Moushumi', 'Nayeem', 'Priya', 'Asif', 'Roksana',
+]
+const LAST = [
+  'Hossain', 'Rahman', 'Ahmed', 'Chowdhury', 'Islam', 'Karim', 'Uddin', 'Sultana', 'Begum', 'Haque', 'Alam',
+  'Siddique', 'Talukder', 'Mia', 'Sarker',
+]
+const DESIGNATIONS = ['Executive', 'Senior Executive', 'Officer', 'Assistant Manager', 'Engineer', 'Analyst', 'Coordinator']
+
+export function seed(passwordHash: string): Data {
+  const superDepartments = [
+    { id: 1, name: 'Operations' },
+    { id: 2, name: 'Corporate' },
+  ]
+  const departments: DepartmentRow[] = [
+    { id: 1, name: 'Production', super_department_id: 1, head_id: 2 },
+    { id: 2, name: 'Quality Assurance', super_department_id: 1, head_id: 2 },
+    { id: 3, name: 'Logistics', super_department_id: 1, head_id: 2 },
+    { id: 4, name: 'Human Resources', super_department_id: 2, head_id: 1 },
+    { id: 5, name: 'Finance', super_department_id: 2, head_id: 1 },
+    { id: 6, name: 'IT', super_department_id: 2, head_id: 1 },
+  ]
+
+  const managerPermissions = [
+    'attendance', 'attendance-requests', 'leave', 'loans', 'fines', 'emp-expenses', 'inventory',
+    'rewards', 'reports', 'roster', 'notice_admin', 'data.query.request', 'edit-remarks', 'payroll_card', 'payslip',
+  ]
+  const employeePermissions = ['attendance-requests.apply', 'leave.apply', 'loans.self', 'fines.self', 'emp-expenses.self', 'reports.self']
+
+  const employees: EmployeeRow[] = [
+    person(1, 'Shahana Akter', 4, 'HR Director', {
+      email: 'admin@zentrel.test', role: 'super_admin', role_name: 'Super Admin', password_hash: passwordHash,
+      leave_has_attachment: true, leave_has_station_leave: true,
+    }),
+    person(2, 'Masud Karim', 1, 'Production Manager', {
+      email: 'manager@zentrel.test', role: 'manager', role_name: 'Manager', permissions: managerPermissions,
+      password_hash: passwordHash, can_outside_attendence: true, leave_has_attachment: true,
+    }),
+    person(3, 'Rina Das', 1, 'Machine Operator', {
+      email: 'employee@zentrel.test', role: 'employee', role_name: 'Employee', permissions: employeePermissions,
+      password_hash: passwordHash, leave_has_attachment: true, leave_has_station_leave: true,
+      can_outside_attendence: true, live_location_track: true,
+    }),
+    person(4, 'Omar Faruk', 4, 'Chief Executive', {
+      email: 'super@zentrel.test', role: 'executive', role_name: 'Executive', permissions: ['superadmin'],
+      password_hash: passwordHash,
+    }),
+  ]
+  employees[0]!.picture_file = 'pictures/1.svg'
+  employees[1]!.picture_file = 'pictures/2.svg'
+  employees[2]!.picture_file = 'pictures/3.svg'
+
+  for (let id = 5; id <= 320; id++) {
+    const name = `${FIRST[(id * 7) % FIRST.length]} ${LAST[(id * 11) % LAST.length]}`
+    const department = ((id * 5) % departments.length) + 1
+    const row = person(id, name, department, DESIGNATIONS[id % DESIGNATIONS.length]!, { permissions: employeePermissions })
+    if (id % 3 === 0) row.picture_file = `pictures/${(id % 3) + 1}.svg`
+    employees.push(row)
+  }
+
+  return {
+    superDepartments,
+    departments,
+    employees,
+    modules: ['outside_duty', 'leaves', 'loans', 'fines', 'roster', 'payroll', 'employee_expenses', 'rewards', 'inventory'],
+    settings: { ui_setting: { navbar_background_color_left: '#1f6f8b' } },
+    tokens: new Map(),
+    qrTokens: new Map(),
+  }
+}
+
+function person(
+  id: number,
+  name: string,
+  department_id: number,
+  designation: string,
+  extra: Partial<EmployeeRow> & { email?: string },
+): EmployeeRow {
+  const slug = name.toLowerCase().replace(/[^a-z]+/g, '.')
+  return {
+    id,
+    name,
+    employee_id: `ZT-${String(id).padStart(4, '0')}`,
+    email: extra.email ?? `${slug}.${id}@zentrel.test`,
+    phone_number: `0171${String(1000000 + id * 37).slice(-7)}`,
+    address: `House ${id}, Road ${(id % 12) + 1}, Dhaka`,
+    picture_file: null,
+    department_id,
+    designation,
+    joining_date: `20${String(15 + (id % 10)).padStart(2, '0')}-0${(id % 9) + 1}-1${id % 10}`,
+    ...extra,
+  }
+}

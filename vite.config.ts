@@ -1,0 +1,11 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
+  css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] } } },
+  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 300 },
+  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploaded_files': 'http://127.0.0.1:8080' } },
+})
