@@ -1,0 +1,25 @@
+// The modal confirmation dialog with title, text and icon. The dialog library is loaded on first use only.
+
+export interface ConfirmModalOptions {
+  title: string
+  text: string
+  icon: 'warning' | 'question' | 'info' | 'error' | 'success'
+  confirmButtonText: string
+  cancelButtonText?: string
+}
+
+export async function confirmModal(options: ConfirmModalOptions): Promise<boolean> {
+  const { default: Swal } = await import('sweetalert2')
+  const result = await Swal.fire({
+    title: options.title,
+    text: options.text,
+    icon: options.icon,
+    showCancelButton: true,
+    confirmButtonText: options.confirmButtonText,
+    cancelButtonText: options.cancelButtonText ?? 'Cancel',
+    confirmButtonColor: '#3085d6',
+    cancelButtonColor: '#d33',
+    heightAuto: false,
+  })
+  return result.isConfirmed
+}
