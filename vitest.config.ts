@@ -8,6 +8,7 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['app/**/*.test.ts', 'components/**/*.test.ts', 'screens/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
+      clearMocks: true,
     },
   }),
 )

@@ -49,12 +49,18 @@ const rules: Rule[] = [
     icon: Trophy,
     when: (t) => anyOf(t, 'rewards', 'rewards.self.super_department') && t.hasModule('rewards'),
   },
-  { text: 'Inventory Item Request', path: '/invent-requests', icon: Banknote, when: (t) => t.hasModule('inventory') },
+  {
+    text: 'Inventory Item Request',
+    path: '/invent-requests',
+    icon: Banknote,
+    when: (t) => t.hasModule('inventory'),
+  },
   {
     text: 'Reports',
     path: '/report',
     icon: ChartPie,
-    when: (t) => anyOf(t, 'reports', 'reports.self', 'reports.self.super_department', 'live-location-tracking'),
+    when: (t) =>
+      anyOf(t, 'reports', 'reports.self', 'reports.self.super_department', 'live-location-tracking'),
   },
 ]
 

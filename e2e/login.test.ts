@@ -1,10 +1,60 @@
-import { test, expect, signInWithForm, screenshot } from './fixtures'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import QRCode from 'qrcode'
+import { test, expect, signInAs, signInWithForm, screenshot, USERS } from './fixtures'
 
-test('password sign-in lands on the dashboard and survives a reload', async ({ page, server }) => {
-  await page.goto('/login')
-  await screenshot(page, 'login')
-  await signInWithForm(page, server, 'manager')
-  await page.reload()
-  await expect(page).toHaveURL(server.url + '/')
-  await expect(page.getByText('Hi, Masud Karim')).toBeVisible()
+test.describe('sign-in', () => {
+  test('a password sign-in lands on the dashboard and survives a reload', async ({ page, server }) => {
+    await page.goto('/login')
+    await screenshot(page, 'login')
+    await signInWithForm(page, server, 'manager')
+    await page.reload()
+    await expect(page).toHaveURL(server.url + '/')
+    await expect(page.getByText('Hi, Masud Karim')).toBeVisible()
+  })
+
+  test('a wrong password shows the server message and keeps the form', async ({ page, server }) => {
+    await page.goto('/login')
+    await page.getByLabel('Domain').fill(server.url)
+    await page.getByLabel('Email/Phone').fill(USERS.employee)
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password')
+    await page.getByRole('button', { name: 'Login', exact: true }).click()
+    await expect(page.getByText('Login failed: Invalid email/phone or password.')).toBeVisible()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.getByLabel('Email/Phone')).toHaveValue(USERS.employee)
+  })
+
+  test('a QR code photographed from the web dashboard signs the user in', async ({ page, server }) => {
+    const { token } = (await server.api('/__test/qr-token', { body: { email: USERS.employee } })) as {
+      token: string
+    }
+    const image = join(tmpdir(), `zentrel-qr-${Date.now()}.png`)
+    await QRCode.toFile(image, JSON.stringify({ url: server.url, token }), { width: 480 })
+
+    await page.goto('/login')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Scan QR Code' }).click()
+    await (await chooser).setFiles(image)
+    await expect(page.getByText('Login successful via QR code!')).toBeVisible()
+    await expect(page).toHaveURL(server.url + '/')
+    await expect(page.getByText('Hi, Rina Das')).toBeVisible()
+  })
+
+  test('a session the server no longer accepts ends with the alert on the sign-in screen', async ({
+    page,
+    server,
+  }) => {
+    await signInAs(page, server, 'employee')
+    await expect(page.getByText('Hi, Rina Das')).toBeVisible()
+    await server.api('/__test/revoke-tokens', { body: {} })
+    const alerts: string[] = []
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message())
+      void dialog.accept()
+    })
+    await page.goto('/leave')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible()
+    expect(alerts[0]).toBe('Session expired. Please log in again.')
+  })
 })

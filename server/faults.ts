@@ -22,7 +22,9 @@ export function installFaults(app: FastifyInstance, prefix: string) {
     const path = request.url.split('?')[0] ?? ''
     if (!path.startsWith(prefix + '/')) return
     const local = path.slice(prefix.length)
-    const fault = faults.find((f) => pathMatches(f.path, local) && (!f.method || f.method.toUpperCase() === request.method))
+    const fault = faults.find(
+      (f) => pathMatches(f.path, local) && (!f.method || f.method.toUpperCase() === request.method),
+    )
     if (!fault) return
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault)
     if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay))
@@ -30,8 +32,13 @@ export function installFaults(app: FastifyInstance, prefix: string) {
       request.raw.socket.destroy()
       return reply.hijack()
     }
-    if (fault.notJson) return reply.code(fault.status ?? 200).type('text/html').send('<html>Bad gateway</html>')
-    if (fault.status) return reply.code(fault.status).send(fault.body ?? { message: `Injected failure ${fault.status}` })
+    if (fault.notJson)
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/html')
+        .send('<html>Bad gateway</html>')
+    if (fault.status)
+      return reply.code(fault.status).send(fault.body ?? { message: `Injected failure ${fault.status}` })
   })
 
   app.post('/__test/reset', async () => {
@@ -47,6 +54,10 @@ export function installFaults(app: FastifyInstance, prefix: string) {
     faults = []
     return { ok: true }
   })
+  app.post('/__test/revoke-tokens', async () => {
+    app.db.data.tokens.clear()
+    return { ok: true }
+  })
   app.post('/__test/qr-token', async (request) => {
     const { email } = body(request)
     const row = typeof email === 'string' ? app.db.userByLogin(email) : undefined
@@ -57,6 +68,8 @@ export function installFaults(app: FastifyInstance, prefix: string) {
 
 /** "/leaves/{id}" in a fault matches "/leaves/12"; any other text matches itself. */
 function pathMatches(pattern: string, path: string): boolean {
-  const expression = new RegExp('^' + pattern.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^/]+\}/g, '[^/]+') + '$')
+  const expression = new RegExp(
+    '^' + pattern.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^/]+\}/g, '[^/]+') + '$',
+  )
   return expression.test(path)
 }

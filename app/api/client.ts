@@ -36,11 +36,15 @@ function defaultHeaders(token: string | undefined): RawAxiosRequestHeaders {
   }
 }
 
+// Overlapping calls that all meet the expired session would each alert; one alert before the reload is enough.
+let reloading = false
+
 async function onFailure(error: unknown): Promise<never> {
   const status = axios.isAxiosError(error) ? error.response?.status : undefined
   if (status === 401) {
     useSessionStore().logout()
-    if (window.location.pathname !== '/login') {
+    if (window.location.pathname !== '/login' && !reloading) {
+      reloading = true
       await systemAlert(SESSION_EXPIRED_TEXT)
       reloadApp()
     }

@@ -1,0 +1,157 @@
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSessionStore } from '@/app/session/store'
+import { MULTIPART, SESSION_EXPIRED_TEXT, useApi } from './client'
+
+const { systemAlert, reloadApp } = vi.hoisted(() => ({
+  systemAlert: vi.fn(() => Promise.resolve()),
+  reloadApp: vi.fn(),
+}))
+vi.mock('@/app/native/dialogs', () => ({ systemAlert }))
+vi.mock('@/app/native/platform', () => ({ reloadApp }))
+
+const seen: InternalAxiosRequestConfig[] = []
+let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown } = () => ({
+  status: 200,
+  data: {},
+})
+
+const adapter: AxiosAdapter = async (config) => {
+  seen.push(config)
+  const { status, data } = answer(config)
+  const response = { status, data, statusText: String(status), headers: {}, config }
+  if (status >= 200 && status < 300) return response
+  throw new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_RESPONSE',
+    config,
+    null,
+    response,
+  )
+}
+
+const originalAdapter = axios.defaults.adapter
+beforeEach(() => {
+  axios.defaults.adapter = adapter
+  seen.length = 0
+  answer = () => ({ status: 200, data: {} })
+  localStorage.clear()
+  setActivePinia(createPinia())
+  window.history.replaceState({}, '', '/leave')
+})
+afterEach(() => {
+  axios.defaults.adapter = originalAdapter
+})
+
+const header = (config: InternalAxiosRequestConfig | undefined, name: string) => config?.headers.get(name)
+
+const DEFAULTS = {
+  Accept: 'application/json',
+  'X-Requested-With': 'XMLHttpRequest',
+  user_agent: 'Zentrel Mobile App 0.0.1',
+  'ngrok-skip-browser-warning': '32819',
+}
+
+describe('the request channel', () => {
+  it.each([
+    ['a read', (api: ReturnType<typeof useApi>) => api.get('/notices'), 'application/json'],
+    [
+      'a sign-in',
+      (api: ReturnType<typeof useApi>) => api.login({ email: 'a', password: 'b', apiDomain: '' }),
+      'application/json',
+    ],
+    [
+      'an upload',
+      (api: ReturnType<typeof useApi>) => api.post('/leaves', new FormData(), MULTIPART),
+      'multipart/form-data',
+    ],
+  ])('sends the default headers on %s', async (_, call, contentType) => {
+    const session = useSessionStore()
+    session.setDomain('https://hr.example.com')
+    session.setUser({ id: 1, name: 'A' }, 'tok-1')
+    await call(useApi())
+    const config = seen[0]
+    expect(config?.baseURL).toBe('https://hr.example.com/api/mobile-api')
+    expect(config?.timeout).toBe(10000)
+    expect(header(config, 'Content-Type')).toBe(contentType)
+    expect(header(config, 'Authorization')).toBe('Bearer tok-1')
+    for (const [name, value] of Object.entries(DEFAULTS)) expect(header(config, name)).toBe(value)
+  })
+
+  it('builds each call from the session as it is when the call starts', async () => {
+    const session = useSessionStore()
+    const api = useApi()
+    session.setDomain('https://one.example')
+    await api.get('/a', { params: { page: 1 } })
+    session.setUser({ id: 1, name: 'A' }, 'fresh-token')
+    session.setDomain('https://two.example')
+    await api.get('/b')
+    expect(header(seen[0], 'Authorization')).not.toContain('fresh-token')
+    expect(seen[0]?.params).toEqual({ page: 1 })
+    expect(header(seen[1], 'Authorization')).toBe('Bearer fresh-token')
+    expect(seen[1]?.baseURL).toBe('https://two.example/api/mobile-api')
+  })
+
+  it('stores a sign-in domain even when the sign-in fails, and keeps the old one when none is given', async () => {
+    const session = useSessionStore()
+    session.setDomain('https://old.example')
+    answer = () => ({ status: 422, data: { message: 'Wrong password' } })
+    await expect(
+      useApi().login({ email: 'a', password: 'b', apiDomain: 'https://new.example' }),
+    ).rejects.toThrow()
+    expect(session.domain).toBe('https://new.example')
+    await expect(useApi().qrAuth({ token: 't', apiDomain: '' })).rejects.toThrow()
+    expect(seen[1]?.baseURL).toBe('https://new.example/api/mobile-api')
+  })
+
+  it('answers the domain with the API prefix, whatever it holds', () => {
+    useSessionStore().setDomain('hr.example.com/')
+    expect(useApi().getDomain()).toBe('hr.example.com//api/mobile-api')
+  })
+})
+
+describe('when the server no longer accepts the session', () => {
+  beforeEach(() => {
+    useSessionStore().setUser({ id: 1, name: 'A' }, 'tok')
+    answer = () => ({ status: 401, data: { message: 'Unauthenticated.' } })
+  })
+
+  it('on the sign-in screen clears the session without alert or reload', async () => {
+    window.history.replaceState({}, '', '/login')
+    await expect(useApi().login({ email: 'a', password: 'b', apiDomain: '' })).rejects.toMatchObject({
+      response: { status: 401 },
+    })
+    expect(useSessionStore().token).toBeUndefined()
+    expect(systemAlert).not.toHaveBeenCalled()
+    expect(reloadApp).not.toHaveBeenCalled()
+  })
+
+  it('elsewhere signs out, alerts once and reloads, and the callers still get the failure', async () => {
+    const api = useApi()
+    const [failure, second] = await Promise.all([
+      api.get('/leaves').catch((error: unknown) => error),
+      api.get('/notifications').catch((error: unknown) => error),
+    ])
+    expect(second).toMatchObject({ response: { status: 401 } })
+    expect(failure).toMatchObject({ response: { status: 401, data: { message: 'Unauthenticated.' } } })
+    expect(useSessionStore().user).toBeUndefined()
+    expect(systemAlert).toHaveBeenCalledTimes(1)
+    expect(systemAlert).toHaveBeenCalledWith(SESSION_EXPIRED_TEXT)
+    expect(reloadApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('passes other failures on unchanged', async () => {
+    answer = () => ({ status: 500, data: { message: 'Boom' } })
+    const failure = await useApi()
+      .post('/leaves')
+      .catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(AxiosError)
+    expect(failure).toMatchObject({
+      message: 'Request failed with status code 500',
+      response: { data: { message: 'Boom' } },
+    })
+    expect(useSessionStore().token).toBe('tok')
+    expect(systemAlert).not.toHaveBeenCalled()
+  })
+})

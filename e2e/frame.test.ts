@@ -1,0 +1,132 @@
+import { test, expect, signInAs, signInWithForm, screenshot, type Who } from './fixtures'
+
+const BASE = ['Dashboard', 'Notices', 'Att. In/Out Request']
+const PAYROLL = ['Salary Card', 'Payslip', 'Provident Fund']
+const TAIL = ['Exit App', 'Logout']
+
+const expected: Record<Who, string[]> = {
+  admin: [
+    ...BASE,
+    'Leaves',
+    'Loans',
+    'Fines',
+    'All Rosters',
+    'My Roster',
+    ...PAYROLL,
+    'Expenses',
+    'Rewards',
+    'Inventory Item Request',
+    'Reports',
+  ],
+  manager: [
+    ...BASE,
+    'Outside Duty',
+    'Leaves',
+    'Loans',
+    'Fines',
+    'All Rosters',
+    'My Roster',
+    ...PAYROLL,
+    'Expenses',
+    'Rewards',
+    'Inventory Item Request',
+    'Reports',
+  ],
+  employee: [
+    ...BASE,
+    'Outside Duty',
+    'Leaves',
+    'Loans',
+    'Fines',
+    'My Roster',
+    ...PAYROLL,
+    'Expenses',
+    'Inventory Item Request',
+    'Reports',
+  ],
+  superadmin: [
+    ...BASE,
+    'Leaves',
+    'Loans',
+    'Fines',
+    'All Rosters',
+    'My Roster',
+    ...PAYROLL,
+    'Expenses',
+    'Rewards',
+    'Inventory Item Request',
+    'Reports',
+  ],
+}
+
+const menu = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: 'Main menu' })
+
+test.describe('the side menu', () => {
+  for (const who of Object.keys(expected) as Who[]) {
+    test(`offers the ${who} exactly the allowed entries`, async ({ page, server }) => {
+      await signInAs(page, server, who)
+      await page.getByRole('button', { name: 'Open menu' }).click()
+      const items = menu(page).locator('li').filter({ hasText: /\S/ })
+      await expect(items).toHaveText([...expected[who], ...TAIL])
+      await expect(menu(page).getByRole('link', { name: 'Dashboard' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      )
+      if (who === 'manager') await screenshot(page, 'side-menu')
+    })
+  }
+
+  test('closes after an entry is chosen, and marks only the exact path', async ({ page, server }) => {
+    await signInAs(page, server, 'manager', '/leave/apply')
+    await page.getByRole('button', { name: 'Open menu' }).click()
+    await expect(menu(page).locator('[aria-current=page]')).toHaveCount(0)
+    await menu(page).getByRole('link', { name: 'Leaves' }).click()
+    await expect(page).toHaveURL(/\/leave$/)
+    await expect(menu(page)).toHaveAttribute('inert', '')
+  })
+
+  test('asks before signing out', async ({ page, server }) => {
+    await signInAs(page, server, 'employee')
+    await page.getByRole('button', { name: 'Open menu' }).click()
+    page.once('dialog', (dialog) => {
+      expect(dialog.message()).toBe('Are you sure you want to logout?')
+      void dialog.dismiss()
+    })
+    await menu(page).getByRole('button', { name: 'Logout' }).click()
+    await expect(page.getByText('Hi, Rina Das')).toBeVisible()
+    await expect(page).toHaveURL(server.url + '/')
+
+    page.once('dialog', (dialog) => void dialog.accept())
+    await menu(page).getByRole('button', { name: 'Logout' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await page.reload()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(menu(page)).toHaveCount(0)
+  })
+})
+
+test.describe('the header colour', () => {
+  const headerColour = (page: import('@playwright/test').Page) =>
+    page.locator('header').evaluate((el) => getComputedStyle(el).backgroundImage)
+
+  test('takes the company colour after sign-in and keeps it after a reload', async ({ page, server }) => {
+    await signInWithForm(page, server, 'manager')
+    await expect.poll(() => headerColour(page)).toContain('rgb(31, 111, 139)')
+    await page.reload()
+    await expect.poll(() => headerColour(page)).toContain('rgb(31, 111, 139)')
+  })
+
+  test('stays green without company settings', async ({ page, server }) => {
+    await server.fault({ path: '/app-settings', status: 500 })
+    await signInWithForm(page, server, 'manager')
+    await page.waitForTimeout(300)
+    expect(await headerColour(page)).toContain('rgb(0, 128, 0)')
+  })
+})
+
+test('an unknown address shows the not-found screen with a way home', async ({ page, server }) => {
+  await signInAs(page, server, 'employee', '/no/such/page')
+  await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible()
+  await page.getByRole('link', { name: 'Go to the dashboard' }).click()
+  await expect(page).toHaveURL(server.url + '/')
+})

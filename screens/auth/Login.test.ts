@@ -1,0 +1,204 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useSessionStore } from '@/app/session/store'
+import Login from './Login.vue'
+
+const mocks = vi.hoisted(() => ({
+  login: vi.fn(),
+  qrAuth: vi.fn(),
+  push: vi.fn(),
+  replace: vi.fn(),
+  toast: vi.fn(),
+  systemAlert: vi.fn(() => Promise.resolve()),
+  takePhoto: vi.fn(),
+  scanner: {
+    isSupported: vi.fn(),
+    checkCameraPermission: vi.fn(),
+    requestCameraPermission: vi.fn(),
+    readBarcodesFromImage: vi.fn(),
+  },
+}))
+vi.mock('@/app/api/client', () => ({ useApi: () => ({ login: mocks.login, qrAuth: mocks.qrAuth }) }))
+vi.mock('vue-router', () => ({ useRouter: () => ({ push: mocks.push, replace: mocks.replace }) }))
+vi.mock('@/app/ui/toast', () => ({ toast: mocks.toast }))
+vi.mock('@/app/native/dialogs', () => ({ systemAlert: mocks.systemAlert }))
+vi.mock('@/app/native/camera', () => ({ takePhoto: mocks.takePhoto }))
+vi.mock('@/app/native/barcode', () => ({ barcodeScanner: () => mocks.scanner }))
+vi.mock('@/app/native/platform', () => ({ onBackButton: () => () => {}, exitApp: vi.fn() }))
+
+const answer = {
+  user: { id: 3, name: 'Rina' },
+  access_token: 'tok',
+  modules: ['leaves'],
+  approval_employees: {},
+}
+
+function scannerReads(rawValue: string | null) {
+  mocks.scanner.isSupported.mockResolvedValue(true)
+  mocks.scanner.checkCameraPermission.mockResolvedValue('granted')
+  mocks.takePhoto.mockResolvedValue({ path: 'blob:photo' })
+  mocks.scanner.readBarcodesFromImage.mockResolvedValue(rawValue === null ? [] : [{ rawValue }])
+}
+
+async function mountLogin() {
+  const wrapper = mount(Login)
+  await flushPromises()
+  return wrapper
+}
+
+const scanButton = (wrapper: Awaited<ReturnType<typeof mountLogin>>) =>
+  wrapper.findAll('button').find((b) => b.text().includes('Scan'))!
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  window.customer = 'zentrel'
+  window.get_app_settings = vi.fn(() => Promise.resolve())
+})
+
+describe('password sign-in', () => {
+  it('stores the user with its token and the access members, then goes home', async () => {
+    mocks.login.mockResolvedValue(answer)
+    const wrapper = await mountLogin()
+    await wrapper.find('#login-domain').setValue('https://hr.example')
+    await wrapper.find('#login-email').setValue('rina@example.com')
+    await wrapper.find('#login-password').setValue('secret')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(mocks.login).toHaveBeenCalledWith({
+      email: 'rina@example.com',
+      password: 'secret',
+      apiDomain: 'https://hr.example',
+    })
+    const session = useSessionStore()
+    expect(session.user).toMatchObject({ id: 3, access_token: 'tok' })
+    expect(session.modules).toEqual(['leaves'])
+    expect(window.get_app_settings).toHaveBeenCalled()
+    expect(mocks.push).toHaveBeenCalledWith('/')
+  })
+
+  it.each([
+    [
+      'with the server message',
+      { message: 'Oops', response: { status: 401, data: { message: 'Invalid password.' } } },
+      'Login failed: Invalid password.',
+    ],
+    ['without an answer', { message: 'Network Error' }, 'Login failed: Network Error'],
+  ])('reports a failure %s', async (_, failure, text) => {
+    mocks.login.mockRejectedValue(failure)
+    const wrapper = await mountLogin()
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(mocks.toast).toHaveBeenCalledWith('error', text)
+    expect(wrapper.find('button[type=submit]').text()).toBe('Login')
+  })
+
+  it('shows and hides the password with " Show "', async () => {
+    const wrapper = await mountLogin()
+    const show = wrapper.find('a[role=button]')
+    expect(show.text()).toBe('Show')
+    await show.trigger('click')
+    expect(wrapper.find('#login-password').attributes('type')).toBe('text')
+    await show.trigger('click')
+    expect(wrapper.find('#login-password').attributes('type')).toBe('password')
+  })
+
+  it('leaves the sign-in screen at once when a token is stored', async () => {
+    useSessionStore().setUser({ id: 1, name: 'A' }, 'tok')
+    await mountLogin()
+    expect(mocks.replace).toHaveBeenCalledWith('/')
+  })
+})
+
+describe('QR sign-in', () => {
+  it.each<[string, string | null, string, string]>([
+    ['no barcode in the photo', null, 'error', 'No barcode found in the image'],
+    ['a text that is not JSON', 'hello', 'error', 'Invalid QR code data: '],
+    [
+      'only a url',
+      '{"url":"https://qr.example"}',
+      'info',
+      'Server URL used. Please enter email/phone and password.',
+    ],
+  ])('answers %s', async (_, raw, kind, text) => {
+    scannerReads(raw)
+    const wrapper = await mountLogin()
+    await scanButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocks.toast).toHaveBeenCalledWith(kind, expect.stringContaining(text))
+    expect(mocks.qrAuth).not.toHaveBeenCalled()
+    expect(scanButton(wrapper).attributes('disabled')).toBeUndefined()
+  })
+
+  it('fills and stores the scanned domain', async () => {
+    scannerReads('{"url":"https://qr.example"}')
+    const wrapper = await mountLogin()
+    await scanButton(wrapper).trigger('click')
+    await flushPromises()
+    expect((wrapper.find('#login-domain').element as HTMLInputElement).value).toBe('https://qr.example')
+    expect(useSessionStore().domain).toBe('https://qr.example')
+  })
+
+  it.each([
+    ['both url and token', '{"url":"https://qr.example","token":"t1"}', 'https://qr.example'],
+    ['a token only, against the typed domain', '{"token":"t1"}', 'https://typed.example'],
+  ])('signs in with %s', async (_, raw, apiDomain) => {
+    scannerReads(raw)
+    mocks.qrAuth.mockResolvedValue(answer)
+    const wrapper = await mountLogin()
+    await wrapper.find('#login-domain').setValue('https://typed.example')
+    await scanButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocks.qrAuth).toHaveBeenCalledWith({ token: 't1', apiDomain })
+    expect(mocks.toast).toHaveBeenCalledWith('success', 'Login successful via QR code!')
+    expect(mocks.push).toHaveBeenCalledWith('/')
+  })
+
+  it('reports a refused QR token with the server message', async () => {
+    scannerReads('{"token":"old"}')
+    mocks.qrAuth.mockRejectedValue({
+      message: 'x',
+      response: { status: 401, data: { message: 'QR code expired.' } },
+    })
+    const wrapper = await mountLogin()
+    await scanButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocks.toast).toHaveBeenCalledWith('error', 'QR Login failed: QR code expired.')
+  })
+
+  it('asks for the camera and stops when it is denied', async () => {
+    scannerReads('{}')
+    mocks.scanner.checkCameraPermission.mockResolvedValue('prompt')
+    mocks.scanner.requestCameraPermission.mockResolvedValue('denied')
+    const wrapper = await mountLogin()
+    await scanButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocks.toast).toHaveBeenCalledWith('error', 'Camera permission is required for QR scanning')
+    expect(mocks.takePhoto).not.toHaveBeenCalled()
+    expect(scanButton(wrapper).attributes('disabled')).toBeUndefined()
+  })
+
+  it('stops on a device without barcode reading, and alerts on an unexpected failure', async () => {
+    mocks.scanner.isSupported.mockResolvedValueOnce(false)
+    const wrapper = await mountLogin()
+    await scanButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocks.toast).toHaveBeenCalledWith('error', 'Barcode scanning is not supported on this device')
+
+    scannerReads('{}')
+    mocks.takePhoto.mockRejectedValue(new Error('User cancelled photos app'))
+    await scanButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocks.systemAlert).toHaveBeenCalledWith('QR scan error:User cancelled photos app')
+  })
+
+  it('warns when the photo has no file', async () => {
+    scannerReads('{}')
+    mocks.takePhoto.mockResolvedValue({})
+    const wrapper = await mountLogin()
+    await scanButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocks.toast).toHaveBeenCalledWith('warning', 'No QR code detected')
+  })
+})
