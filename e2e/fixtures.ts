@@ -51,7 +51,6 @@ function startServer(): Promise<{ child: ChildProcess; url: string }> {
 
 export const test = base.extend<{ failOnPageError: void }, { server: DemoServer }>({
   server: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { child, url } = await startServer()
       const api: DemoServer['api'] = async (path, init = {}) => {
