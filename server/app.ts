@@ -10,6 +10,7 @@ import { fail } from './http.ts'
 import { installFaults } from './faults.ts'
 import { apiModules } from './modules/index.ts'
 import { avatarSvg } from './pictures.ts'
+import { seedUploads } from './uploads.ts'
 
 export const API_PREFIX = '/api/mobile-api'
 const OPEN_PATHS = new Set([`${API_PREFIX}/login`, `${API_PREFIX}/qr-auth`])
@@ -31,6 +32,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
   const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'zentrel-uploads-'))
   seedPictures(uploadsDir)
+  seedUploads(uploadsDir)
 
   app.decorate('db', new Db(options.demoPassword))
 

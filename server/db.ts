@@ -31,7 +31,8 @@ export class Db {
   userByLogin(login: string): UserRow | undefined {
     const wanted = login.trim().toLowerCase()
     return this.data.employees.find(
-      (e): e is UserRow => !!e.password_hash && (e.email.toLowerCase() === wanted || e.phone_number === wanted),
+      (e): e is UserRow =>
+        !!e.password_hash && (e.email.toLowerCase() === wanted || e.phone_number === wanted),
     )
   }
 

@@ -1,8 +1,21 @@
 import type { Data, EmployeeRow } from './seed.ts'
 
 export const REQUEST_TYPES = [
-  'attendance_request', 'leave', 'loan', 'fine', 'emp_daily_expense', 'inventory_item_request', 'asset_request',
+  'attendance_request',
+  'leave',
+  'loan',
+  'fine',
+  'emp_daily_expense',
+  'inventory_item_request',
+  'asset_request',
 ] as const
+
+/** The server's permission test, the same as the app's: the "super_admin" role and "superadmin" grant everything. */
+export function can(user: EmployeeRow, permission: string): boolean {
+  if (user.role === 'super_admin') return true
+  const held = user.permissions ?? []
+  return held.includes(permission) || held.includes('superadmin')
+}
 
 /** An employee as pickers and header cards see them. */
 export function employeeView(data: Data, row: EmployeeRow) {
@@ -18,7 +31,12 @@ export function employeeView(data: Data, row: EmployeeRow) {
     picture_file: row.picture_file,
     joining_date: row.joining_date,
     department: department
-      ? { id: department.id, name: department.name, super_department_id: department.super_department_id, super_department: superDepartment ?? null }
+      ? {
+          id: department.id,
+          name: department.name,
+          super_department_id: department.super_department_id,
+          super_department: superDepartment ?? null,
+        }
       : null,
     designation: { name: row.designation },
   }
@@ -42,7 +60,9 @@ export function userView(data: Data, row: EmployeeRow) {
 export function approverChain(data: Data, employee: EmployeeRow): EmployeeRow[] {
   const department = data.departments.find((d) => d.id === employee.department_id)
   const ids = [department?.head_id, 1].filter((id): id is number => id !== undefined && id !== employee.id)
-  return [...new Set(ids)].map((id) => data.employees.find((e) => e.id === id)).filter((e): e is EmployeeRow => !!e)
+  return [...new Set(ids)]
+    .map((id) => data.employees.find((e) => e.id === id))
+    .filter((e): e is EmployeeRow => !!e)
 }
 
 /** For each request type, the employees whose requests this user approves. */

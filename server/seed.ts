@@ -1,5 +1,15 @@
 // The demo company: departments, employees (some of whom can sign in), modules and settings.
 
+import type {
+  AttendanceState,
+  DataQueryRow,
+  LeaveRow,
+  LeaveTypeRow,
+  NoticeRow,
+  NotificationRow,
+} from './records.ts'
+import { seedActivity } from './seedActivity.ts'
+
 export interface DepartmentRow {
   id: number
   name: string
@@ -41,6 +51,18 @@ export interface Data {
   tokens: Map<string, number>
   /** Short-lived QR sign-in token → employee id and expiry (ms). */
   qrTokens: Map<string, { employeeId: number; expires: number }>
+  /** Days of the week off, 0 = Sunday. */
+  weekend: number[]
+  holidays: { date: string; name: string }[]
+  leaveTypes: LeaveTypeRow[]
+  leaves: LeaveRow[]
+  notices: NoticeRow[]
+  notifications: NotificationRow[]
+  dataQueries: DataQueryRow[]
+  /** Today's attendance by employee id. */
+  attendanceToday: Map<number, AttendanceState>
+  /** Last ids handed out to approval steps and decisions, unique across every kind of request. */
+  counters: { step: number; decision: number }
 }
 
 export const DEMO_EMAILS = {
@@ -51,15 +73,83 @@ export const DEMO_EMAILS = {
 } as const
 
 const FIRST = [
-  'Arif', 'Nusrat', 'Tanvir', 'Farzana', 'Rakib', 'Sadia', 'Imran', 'Mehjabin', 'Sabbir', 'Ayesha', 'Kamrul',
-  'Tahmina', 'Rafiq', 'Jannat', 'Shakil', 'Nadia', 'Mahmud', 'Rumana', 'Habib', 'Sharmin', 'Zahid', 'Lubna',
-  'Fahim', 'Shirin', 'Tareq', 'Moushumi', 'Nayeem', 'Priya', 'Asif', 'Roksana',
+  'Arif',
+  'Nusrat',
+  'Tanvir',
+  'Farzana',
+  'Rakib',
+  'Sadia',
+  'Imran',
+  'Mehjabin',
+  'Sabbir',
+  'Ayesha',
+  'Kamrul',
+  'Tahmina',
+  'Rafiq',
+  'Jannat',
+  'Shakil',
+  'Nadia',
+  'Mahmud',
+  'Rumana',
+  'Habib',
+  'Sharmin',
+  'Zahid',
+  'Lubna',
+  'Fahim',
+  'Shirin',
+  'Tareq',
+  'Moushumi',
+  'Nayeem',
+  'Priya',
+  'Asif',
+  'Roksana',
 ]
 const LAST = [
-  'Hossain', 'Rahman', 'Ahmed', 'Chowdhury', 'Islam', 'Karim', 'Uddin', 'Sultana', 'Begum', 'Haque', 'Alam',
-  'Siddique', 'Talukder', 'Mia', 'Sarker',
+  'Hossain',
+  'Rahman',
+  'Ahmed',
+  'Chowdhury',
+  'Islam',
+  'Karim',
+  'Uddin',
+  'Sultana',
+  'Begum',
+  'Haque',
+  'Alam',
+  'Siddique',
+  'Talukder',
+  'Mia',
+  'Sarker',
 ]
-const DESIGNATIONS = ['Executive', 'Senior Executive', 'Officer', 'Assistant Manager', 'Engineer', 'Analyst', 'Coordinator']
+/** By department id. */
+const DESIGNATIONS: Record<number, string[]> = {
+  1: [
+    'Machine Operator',
+    'Senior Machine Operator',
+    'Line Supervisor',
+    'Production Officer',
+    'Shift In-charge',
+    'Maintenance Technician',
+  ],
+  2: ['QA Inspector', 'QA Officer', 'Lab Technician', 'Quality Auditor', 'Senior QA Executive'],
+  3: [
+    'Store Keeper',
+    'Logistics Officer',
+    'Dispatch Coordinator',
+    'Inventory Clerk',
+    'Driver',
+    'Procurement Executive',
+  ],
+  4: ['HR Officer', 'HR Executive', 'Recruitment Coordinator', 'Payroll Officer', 'Training Coordinator'],
+  5: ['Accountant', 'Finance Officer', 'Accounts Assistant', 'Treasury Analyst', 'Senior Accountant'],
+  6: [
+    'Software Engineer',
+    'System Administrator',
+    'IT Support Officer',
+    'Network Engineer',
+    'Database Administrator',
+  ],
+}
 
 export function seed(passwordHash: string): Data {
   const superDepartments = [
@@ -76,27 +166,65 @@ export function seed(passwordHash: string): Data {
   ]
 
   const managerPermissions = [
-    'attendance', 'attendance-requests', 'leave', 'loans', 'fines', 'emp-expenses', 'inventory',
-    'rewards', 'reports', 'roster', 'notice_admin', 'data.query.request', 'edit-remarks', 'payroll_card', 'payslip',
+    'attendance',
+    'attendance-requests',
+    'leave',
+    'loans',
+    'fines',
+    'emp-expenses',
+    'inventory',
+    'rewards',
+    'reports',
+    'roster',
+    'notice_admin',
+    'data.query.request',
+    'edit-remarks',
+    'payroll_card',
+    'payslip',
   ]
-  const employeePermissions = ['attendance-requests.apply', 'leave.apply', 'loans.self', 'fines.self', 'emp-expenses.self', 'reports.self']
+  const employeePermissions = [
+    'attendance-requests.apply',
+    'leave.apply',
+    'loans.self',
+    'fines.self',
+    'emp-expenses.self',
+    'reports.self',
+  ]
 
   const employees: EmployeeRow[] = [
     person(1, 'Shahana Akter', 4, 'HR Director', {
-      email: 'admin@zentrel.test', role: 'super_admin', role_name: 'Super Admin', password_hash: passwordHash,
-      leave_has_attachment: true, leave_has_station_leave: true,
+      email: 'admin@zentrel.test',
+      role: 'super_admin',
+      role_name: 'Super Admin',
+      password_hash: passwordHash,
+      leave_has_attachment: true,
+      leave_has_station_leave: true,
     }),
     person(2, 'Masud Karim', 1, 'Production Manager', {
-      email: 'manager@zentrel.test', role: 'manager', role_name: 'Manager', permissions: managerPermissions,
-      password_hash: passwordHash, can_outside_attendence: true, leave_has_attachment: true,
+      email: 'manager@zentrel.test',
+      role: 'manager',
+      role_name: 'Manager',
+      permissions: managerPermissions,
+      password_hash: passwordHash,
+      can_outside_attendence: true,
+      leave_has_attachment: true,
     }),
     person(3, 'Rina Das', 1, 'Machine Operator', {
-      email: 'employee@zentrel.test', role: 'employee', role_name: 'Employee', permissions: employeePermissions,
-      password_hash: passwordHash, leave_has_attachment: true, leave_has_station_leave: true,
-      can_outside_attendence: true, live_location_track: true,
+      email: 'employee@zentrel.test',
+      role: 'employee',
+      role_name: 'Employee',
+      permissions: employeePermissions,
+      password_hash: passwordHash,
+      leave_has_attachment: true,
+      leave_has_station_leave: true,
+      can_outside_attendence: true,
+      live_location_track: true,
     }),
     person(4, 'Omar Faruk', 4, 'Chief Executive', {
-      email: 'super@zentrel.test', role: 'executive', role_name: 'Executive', permissions: ['superadmin'],
+      email: 'super@zentrel.test',
+      role: 'executive',
+      role_name: 'Executive',
+      permissions: ['superadmin'],
       password_hash: passwordHash,
     }),
   ]
@@ -105,22 +233,37 @@ export function seed(passwordHash: string): Data {
   employees[2]!.picture_file = 'pictures/3.svg'
 
   for (let id = 5; id <= 320; id++) {
-    const name = `${FIRST[(id * 7) % FIRST.length]} ${LAST[(id * 11) % LAST.length]}`
+    // Unique names: the family name moves on with every round through the given names.
+    const name = `${FIRST[id % FIRST.length]} ${LAST[(Math.floor(id / FIRST.length) + id) % LAST.length]}`
     const department = ((id * 5) % departments.length) + 1
-    const row = person(id, name, department, DESIGNATIONS[id % DESIGNATIONS.length]!, { permissions: employeePermissions })
+    const titles = DESIGNATIONS[department]!
+    const row = person(id, name, department, titles[id % titles.length]!, {
+      permissions: employeePermissions,
+    })
     if (id % 3 === 0) row.picture_file = `pictures/${(id % 3) + 1}.svg`
     employees.push(row)
   }
 
-  return {
+  const company = {
     superDepartments,
     departments,
     employees,
-    modules: ['outside_duty', 'leaves', 'loans', 'fines', 'roster', 'payroll', 'employee_expenses', 'rewards', 'inventory'],
+    modules: [
+      'outside_duty',
+      'leaves',
+      'loans',
+      'fines',
+      'roster',
+      'payroll',
+      'employee_expenses',
+      'rewards',
+      'inventory',
+    ],
     settings: { ui_setting: { navbar_background_color_left: '#1f6f8b' } },
     tokens: new Map(),
     qrTokens: new Map(),
   }
+  return seedActivity(company)
 }
 
 function person(

@@ -1,5 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify'
 import auth from './auth.ts'
+import directory from './directory.ts'
+import notices from './notices.ts'
+import notifications from './notifications.ts'
 
 /** Every group of API endpoints, registered under the API prefix. */
-export const apiModules: FastifyPluginAsync[] = [auth]
+export const apiModules: FastifyPluginAsync[] = [auth, directory, notifications, notices]

@@ -1,0 +1,128 @@
+// The approval engine that every kind of request shares: chains of steps, who decides which step, decisions.
+
+import { approverChain, can } from './people.ts'
+import type { ApprovableRow, Decision, StepRow } from './records.ts'
+import type { Data, EmployeeRow } from './seed.ts'
+
+export const APPROVAL_MODULES = [
+  'attendance_request',
+  'leave',
+  'loan',
+  'fine',
+  'emp_daily_expense',
+  'inventory_item_request',
+] as const
+export type ApprovalModule = (typeof APPROVAL_MODULES)[number]
+
+export interface ApprovableKind<R extends ApprovableRow> {
+  /** "Leave", as the answers name the record. */
+  noun: string
+  /** The permission that lets its holder see and act on every employee's records of this kind. */
+  permission: string
+  records(data: Data): R[]
+  /** Applies what a decision body may change on the record; answers a refusal text instead. */
+  beforeDecision?(
+    data: Data,
+    record: R,
+    input: Record<string, unknown>,
+    decision: Decision,
+  ): string | undefined
+  afterDecision?(data: Data, record: R, step: StepRow): void
+}
+
+const kinds = new Map<string, ApprovableKind<ApprovableRow>>()
+
+export function registerApprovable<R extends ApprovableRow>(
+  module: ApprovalModule,
+  kind: ApprovableKind<R>,
+): void {
+  kinds.set(module, kind as unknown as ApprovableKind<ApprovableRow>)
+}
+
+export const approvableKind = (module: unknown) =>
+  typeof module === 'string' ? kinds.get(module) : undefined
+
+const stepName = (data: Data, employee: EmployeeRow, approver: EmployeeRow) =>
+  data.departments.find((d) => d.id === employee.department_id)?.head_id === approver.id
+    ? 'Department Head'
+    : 'HR Approval'
+
+/** A fresh chain for a new request; a request with nobody above its employee needs no approval. */
+export function newChain(data: Data, employee: EmployeeRow): { steps: StepRow[]; status: Decision } {
+  const steps = approverChain(data, employee).map((approver): StepRow => ({
+    id: ++data.counters.step,
+    name: stepName(data, employee, approver),
+    approver_id: approver.id,
+    status: 'pending',
+    decided: null,
+  }))
+  return { steps, status: steps.length ? 'pending' : 'approved' }
+}
+
+export const isSuperadmin = (user: EmployeeRow) => can(user, 'superadmin')
+
+/** The step the user may decide now: the first pending one, while the record is pending. */
+export function decidableStep(record: ApprovableRow, user: EmployeeRow): StepRow | undefined {
+  if (record.status !== 'pending') return undefined
+  const step = record.steps.find((s) => s.status === 'pending')
+  return step && (step.approver_id === user.id || isSuperadmin(user)) ? step : undefined
+}
+
+export function stepsView(data: Data, record: ApprovableRow, user: EmployeeRow) {
+  const current = decidableStep(record, user)
+  return record.steps.map((step) => {
+    const approver = data.employees.find((e) => e.id === step.approver_id)
+    return {
+      step: { id: step.id, name: step.name },
+      approver: approver ? { id: approver.id, name: approver.name } : null,
+      status: step.status,
+      can_approve: step === current,
+      decided: step.decided ? { id: step.decided.id, note: step.decided.note } : null,
+    }
+  })
+}
+
+/** Whether the user approves this employee's requests (is anywhere in the employee's chain). */
+export function approvesFor(data: Data, user: EmployeeRow, employeeId: number): boolean {
+  const employee = data.employees.find((e) => e.id === employeeId)
+  return !!employee && approverChain(data, employee).some((a) => a.id === user.id)
+}
+
+/** Own records, records the user approves, and everything for holders of the kind's permission. */
+export function canSeeRecord(
+  data: Data,
+  user: EmployeeRow,
+  record: ApprovableRow,
+  permission: string,
+): boolean {
+  return (
+    can(user, permission) ||
+    record.employee_id === user.id ||
+    record.steps.some((s) => s.approver_id === user.id) ||
+    approvesFor(data, user, record.employee_id)
+  )
+}
+
+/** Records a decision on a step and carries the record along: approved after its last step, rejected at once. */
+export function decide(
+  data: Data,
+  record: ApprovableRow,
+  step: StepRow,
+  decision: Decision,
+  note: string,
+): void {
+  step.status = decision
+  step.decided = { id: ++data.counters.decision, note, at: new Date().toISOString() }
+  if (decision === 'rejected') record.status = 'rejected'
+  else if (record.steps.every((s) => s.status === 'approved')) record.status = 'approved'
+}
+
+export function findDecision(data: Data, decisionId: number) {
+  for (const kind of kinds.values()) {
+    for (const record of kind.records(data)) {
+      const step = record.steps.find((s) => s.decided?.id === decisionId)
+      if (step) return { kind, record, step }
+    }
+  }
+  return undefined
+}

@@ -1,0 +1,55 @@
+// Calendar days travel as "YYYY-MM-DD" texts; arithmetic runs on UTC midnights so no clock change shifts a day.
+
+const DAY_MS = 24 * 60 * 60 * 1000
+const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/** The server's own calendar day, as its clock reads it. */
+export function today(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+/** A valid "YYYY-MM-DD" text, or undefined (also for 2026-02-30). */
+export function parseDay(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined
+  const match = DAY_PATTERN.exec(value.trim())
+  if (!match) return undefined
+  const [, y, m, d] = match
+  const time = Date.UTC(Number(y), Number(m) - 1, Number(d))
+  return new Date(time).toISOString().slice(0, 10) === value.trim() ? value.trim() : undefined
+}
+
+const toTime = (day: string) => Date.parse(`${day}T00:00:00Z`)
+const fromTime = (time: number) => new Date(time).toISOString().slice(0, 10)
+
+export const addDays = (day: string, days: number): string => fromTime(toTime(day) + days * DAY_MS)
+
+/** 0 = Sunday … 6 = Saturday. */
+export const weekday = (day: string): number => new Date(toTime(day)).getUTCDay()
+
+export function daysBetween(start: string, end: string): string[] {
+  const days: string[] = []
+  for (let day = start; day <= end; day = addDays(day, 1)) days.push(day)
+  return days
+}
+
+/** "HH:mm" or "HH:mm:ss" as "HH:mm:ss", or undefined. */
+export function parseTime(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined
+  const match = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/.exec(value.trim())
+  return match ? `${match[1]}:${match[2]}:${match[3] ?? '00'}` : undefined
+}
+
+export const minutesOf = (time: string): number => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5))
+
+/** "23 Dec 2026", as the app shows dates. */
+export function showDay(day: string): string {
+  const [y, m, d] = day.split('-')
+  return `${d} ${MONTHS[Number(m) - 1]} ${y}`
+}
+
+/** A moment some days and hours before now, as the ISO text that records carry. */
+export function stamp(daysAgo: number, hoursAgo = 0, now = Date.now()): string {
+  return new Date(now - daysAgo * DAY_MS - hoursAgo * 60 * 60 * 1000).toISOString()
+}
