@@ -1,0 +1,52 @@
+import { serverMessage } from '@/app/api/failure'
+import type { PickerOption } from '@/app/ui/pickerFilter'
+
+export interface Person {
+  id: number
+  name: string
+}
+
+/** One question on a record, as "/data-query-request" sends it. */
+export interface DataQueryRecord {
+  id: number
+  query: string
+  requested_by?: { id?: number; name?: string } | null
+  requested_to?: { id?: number | string; name?: string } | null
+  created_at?: string | null
+  query_response_description?: string | null
+  updated_at?: string | null
+}
+
+export const MISSING_QUESTION_TEXT = 'Please select an employee and enter a question.'
+export const QUERY_FAILED_TEXT = 'Error saving query.'
+export const MISSING_ANSWER_TEXT = 'Please enter an answer.'
+export const ANSWER_FAILED_TEXT = 'Error saving answer.'
+
+/** The answer body is the list itself; anything else counts as no queries. */
+export function queryList(body: unknown): DataQueryRecord[] {
+  if (!Array.isArray(body)) return []
+  return body.filter((item): item is DataQueryRecord => !!item && typeof item === 'object')
+}
+
+export const isAnswered = (query: DataQueryRecord): boolean => !!query.query_response_description
+
+/** A person picked in the new query form, tied to the place it holds among the options. */
+export interface PersonOption extends PickerOption {
+  id: string
+  name: string
+  person: Person
+}
+
+/**
+ * Options keyed by position: the same person may come several times (employee and approver), and the select
+ * keys and matches options by `id`, which would draw duplicates badly and show the id instead of the name.
+ */
+export function personOptions(users: readonly (Person | null | undefined)[]): PersonOption[] {
+  return users
+    .filter((person): person is Person => !!person)
+    .map((person, index) => ({ id: String(index), name: person.name, person }))
+}
+
+export function failureMessage(error: unknown, fallback: string): string {
+  return serverMessage(error) ?? fallback
+}
