@@ -1,0 +1,160 @@
+import { reactive, ref, watch } from 'vue'
+import { MULTIPART, useApi } from '@/app/api/client'
+import { failureText, topMessage } from '@/app/api/failure'
+import { latestOnly } from '@/app/api/latest'
+import { useEmployees } from '@/app/session/employees'
+import { useSessionStore } from '@/app/session/store'
+import { useSubmit } from '@/app/ui/useSubmit'
+import { STATION_FIELDS, type LeaveBalance, type LeaveType, type StationField } from './types'
+
+export const FILL_ALL = 'Please fill all the fields'
+export const SELECT_EMPLOYEE = 'Please select an employee'
+export const BALANCE_PROMPT = 'Select a leave type to load balance'
+export const ATTACHMENT_KINDS = '.pdf,.doc,.docx,.jpg,.jpeg,.png,.gif,.zip,.rar'
+
+/** " day" up to one, " days" above. */
+export const daysText = (total: number): string => `${total} ${total > 1 ? 'days' : 'day'}`
+
+export function useLeaveApplication() {
+  const api = useApi()
+  const session = useSessionStore()
+  const directory = useEmployees('leave')
+
+  const form = reactive({
+    employee: session.user?.id as number | string | null | undefined,
+    leaveType: null as number | null,
+    hourly: false,
+    startDate: '',
+    endDate: '',
+    hourlyDate: '',
+    startTime: '',
+    endTime: '',
+    reason: '',
+    stationLeave: false,
+    station: Object.fromEntries(STATION_FIELDS.map((f) => [f, ''])) as Record<StationField, string>,
+    attachment: null as File | null,
+  })
+
+  const leaveTypes = ref<LeaveType[]>([])
+  const balanceText = ref(BALANCE_PROMPT)
+  const durationText = ref('')
+  const { sending: submitting, error: message, submit: send } = useSubmit()
+
+  async function enter(): Promise<void> {
+    await directory.getEmployees()
+    if (directory.employees.value.length === 0) form.employee = session.user?.id
+    try {
+      const answer = await api.get<{ data?: LeaveType[] }>('/leaves/types')
+      leaveTypes.value = Array.isArray(answer.data.data) ? answer.data.data : []
+    } catch {
+      // The type options stay empty; the form says nothing more.
+    }
+  }
+
+  const balanceRequest = latestOnly()
+  watch(
+    () => [form.leaveType, form.employee] as const,
+    async ([type, employee]) => {
+      if (type === null || type === undefined) return
+      const current = balanceRequest()
+      try {
+        const answer = await api.get<{ data?: LeaveBalance }>(
+          `/leaves/balance?type=${type}&employee_id=${employee ?? ''}`,
+        )
+        const balance = answer.data.data
+        if (current() && balance) balanceText.value = `${balance.used}/${balance.limit}`
+      } catch {
+        // The balance keeps what it showed.
+      }
+    },
+  )
+
+  const durationRequest = latestOnly()
+  watch(
+    () => [form.startDate, form.endDate, form.hourlyDate, form.startTime, form.endTime] as const,
+    async () => {
+      if (!form.startDate || !form.endDate) return
+      const current = durationRequest()
+      durationText.value = 'Calculating...'
+      try {
+        const answer = await api.post<{ total?: number }>('/leaves/get-duration', {
+          start: form.startDate,
+          end: form.endDate,
+          user_id: form.employee,
+        })
+        if (current()) durationText.value = daysText(Number(answer.data.total ?? 0))
+      } catch (error) {
+        if (current()) durationText.value = failureText(error)
+      }
+    },
+  )
+
+  function chooseDaily(): void {
+    form.hourly = false
+    form.startDate = ''
+    form.endDate = ''
+  }
+
+  function chooseHourly(): void {
+    form.hourly = true
+    form.hourlyDate = ''
+    form.startTime = ''
+    form.endTime = ''
+  }
+
+  /** The multipart body, or the message of the first check that fails. */
+  function buildBody(): FormData | string {
+    if (form.leaveType === null || !form.reason) return FILL_ALL
+    if (form.employee === null || form.employee === undefined || form.employee === '') return SELECT_EMPLOYEE
+    const body = new FormData()
+    body.append('employee_id', String(form.employee))
+    body.append('leave_type', String(form.leaveType))
+    body.append('title', form.reason)
+    body.append('is_hourly', form.hourly ? 'true' : 'false')
+    if (form.hourly) {
+      if (!form.hourlyDate || !form.startTime || !form.endTime) return FILL_ALL
+      body.append('hourly_date', form.hourlyDate)
+      body.append('start_time', form.startTime)
+      body.append('end_time', form.endTime)
+    } else {
+      if (!form.startDate || !form.endDate) return FILL_ALL
+      body.append('start_date', form.startDate)
+      body.append('end_date', form.endDate)
+    }
+    if (form.stationLeave && session.user?.leave_has_station_leave) {
+      for (const field of STATION_FIELDS) body.append(field, form.station[field])
+    }
+    if (session.user?.leave_has_attachment && form.attachment) body.append('attachment', form.attachment)
+    return body
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting.value) return
+    const body = buildBody()
+    if (typeof body === 'string') {
+      message.value = body
+      return
+    }
+    // This answer brings its text at the top level rather than inside `data`.
+    await send(() => api.post('/leaves', body, MULTIPART), {
+      listPath: '/leave',
+      messageOf: topMessage,
+      successText: 'Leave application submitted.',
+    })
+  }
+
+  return {
+    form,
+    leaveTypes,
+    balanceText,
+    durationText,
+    message,
+    submitting,
+    employees: directory.employees,
+    directoryLoading: directory.isLoading,
+    enter,
+    chooseDaily,
+    chooseHourly,
+    submit,
+  }
+}
