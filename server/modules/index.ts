@@ -1,8 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify'
+import approvals from './approvals.ts'
 import auth from './auth.ts'
 import directory from './directory.ts'
+import leaves from './leaves.ts'
 import notices from './notices.ts'
 import notifications from './notifications.ts'
 
 /** Every group of API endpoints, registered under the API prefix. */
-export const apiModules: FastifyPluginAsync[] = [auth, directory, notifications, notices]
+export const apiModules: FastifyPluginAsync[] = [
+  auth,
+  directory,
+  notifications,
+  notices,
+  approvals,
+  leaves,
+]
