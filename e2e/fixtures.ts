@@ -90,25 +90,21 @@ export const test = base.extend<{ failOnPageError: void }, { server: DemoServer 
 
 export { expect }
 
-/** Signs in through the API and leaves the session where the app keeps it, then opens `path`. */
+/** Signs in through the API, leaves the session where the app keeps it, then opens `path`. Also switches users. */
 export async function signInAs(page: Page, server: DemoServer, who: Who, path = '/'): Promise<void> {
   const answer = (await server.api('/api/mobile-api/login', {
     body: { email: USERS[who], password: DEMO_PASSWORD },
   })) as Record<string, unknown>
-  const user = { ...(answer.user as object), access_token: answer.access_token }
   const session = {
     token: answer.access_token,
     domain: server.url,
-    user,
+    user: { ...(answer.user as object), access_token: answer.access_token },
     modules: answer.modules,
     approval_employees: answer.approval_employees,
   }
-  await page.addInitScript((saved) => {
-    if (!sessionStorage.getItem('zentrel.e2e.seeded')) {
-      localStorage.setItem('zentrel.session', saved)
-      sessionStorage.setItem('zentrel.e2e.seeded', '1')
-    }
-  }, JSON.stringify(session))
+  // Any page of the app's origin gives access to its storage.
+  if (!page.url().startsWith(server.url)) await page.goto('/login')
+  await page.evaluate((saved) => localStorage.setItem('zentrel.session', saved), JSON.stringify(session))
   await page.goto(path)
 }
 

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signInAs, screenshot } from './fixtures'
+
+const inDays = (days: number) => {
+  const date = new Date()
+  date.setDate(date.getDate() + days)
+  return date.toISOString().slice(0, 10)
+}
+
+async function chooseOption(page: Page, inputId: string, text: string) {
+  await page.locator(`#${inputId}`).click()
+  await page.locator(`#${inputId}`).fill(text)
+  await page.locator('.vs__dropdown-option', { hasText: text }).first().click()
+}
+
+async function fillDailyApplication(page: Page, reason: string) {
+  await chooseOption(page, 'leave-type', 'Casual')
+  await expect(page.getByText(/Leave Balance: \d+\/\d+/)).toBeVisible()
+  await page.getByLabel('Start Date:').fill(inDays(12))
+  await page.getByLabel('End Date:').fill(inDays(14))
+  await expect(page.locator('#leave-duration')).toHaveText(/^\d+(\.\d+)? days?$/)
+  await page.getByLabel('Reason:').fill(reason)
+}
+
+test.describe('leave', () => {
+  test('an application goes through the chain with a question, an answer and changed dates', async ({ page, server }) => {
+    await signInAs(page, server, 'employee', '/leave/apply')
+    await fillDailyApplication(page, 'Sister’s wedding in Sylhet')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Add Attachment' }).click()
+    await (await chooser).setFiles('e2e/files/medical-note.pdf')
+    await screenshot(page, 'leave-apply')
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(page).toHaveURL(/\/leave$/)
+    const card = page.locator('article', { hasText: 'Sister’s wedding in Sylhet' })
+    await expect(card).toBeVisible()
+    await expect(card.getByText('Pending', { exact: true })).toBeVisible()
+    await screenshot(page, 'leave-list')
+
+    // The manager asks the applicant a question.
+    await signInAs(page, server, 'manager', '/leave')
+    await page.locator('article', { hasText: 'Sister’s wedding in Sylhet' }).getByRole('button', { name: 'Open' }).click()
+    await expect(page.getByRole('heading', { name: 'Leave Details' })).toBeVisible()
+    await expect(page.getByRole('link', { name: 'medical-note.pdf' })).toBeVisible()
+    await page.getByRole('button', { name: 'New Query' }).click()
+    await page.getByLabel('Employee:').click()
+    await page.locator('.vs__dropdown-option', { hasText: 'Rina Das' }).first().click()
+    await page.getByLabel('Question:').fill('Who covers your shift?')
+    await page.getByRole('button', { name: 'Send Query' }).click()
+    await expect(page.getByText('This query is pending.')).toBeVisible()
+    const detailPath = new URL(page.url()).pathname
+
+    // The applicant answers it.
+    await signInAs(page, server, 'employee', detailPath)
+    await page.getByLabel('Answer:').fill('Arif covers both days.\nHe agreed.')
+    await page.getByRole('button', { name: 'Send Answer' }).click()
+    await expect(page.getByText('Arif covers both days.')).toBeVisible()
+
+    // The manager moves the end date and approves.
+    await signInAs(page, server, 'manager', detailPath)
+    await expect(page.getByText('Arif covers both days.')).toBeVisible()
+    await page.getByLabel('End Date:').fill(inDays(15))
+    await screenshot(page, 'leave-detail')
+    await page.getByLabel('Remarks: (optional)').fill('Enjoy the wedding')
+    await page.getByRole('button', { name: 'Approve' }).click()
+    await page.waitForLoadState('load')
+    await expect(page.getByText('Step 0: Masud Karim')).toBeVisible()
+    await expect(page.getByText('Enjoy the wedding')).toBeVisible()
+    const [year, month, day] = inDays(15).split('-')
+    const shown = new Date(Number(year), Number(month) - 1, Number(day))
+    await expect(page.getByText(shown.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' }))).toBeVisible()
+  })
+
+  test('a superadmin rejects a leave after the confirmation dialog', async ({ page, server }) => {
+    await signInAs(page, server, 'superadmin', '/leave')
+    await page.locator('article').first().getByRole('button', { name: 'Open' }).click()
+    await page.getByRole('button', { name: 'Reject' }).first().click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('This will effect all the approver in the approval chain!')).toBeVisible()
+    await dialog.getByRole('button', { name: 'Cancel' }).click()
+    await expect(dialog).toBeHidden()
+    await page.getByRole('button', { name: 'Reject' }).first().click()
+    await page.getByRole('button', { name: 'Yes, approve it!' }).click()
+    await page.waitForLoadState('load')
+    await expect(page.getByText('Rejected').first()).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Reject' })).toHaveCount(0)
+  })
+
+  test('a failed application keeps every field', async ({ page, server }) => {
+    await server.fault({ path: '/leaves', method: 'POST', status: 500, body: { message: 'The leave server is down.' } })
+    await signInAs(page, server, 'employee', '/leave/apply')
+    await fillDailyApplication(page, 'Doctor visit')
+    await page.getByLabel('Is Station Leave?').check()
+    await page.getByLabel('Station Name:').fill('Chattogram')
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(page.getByRole('alert')).toHaveText('The leave server is down.')
+    await expect(page.getByLabel('Reason:')).toHaveValue('Doctor visit')
+    await expect(page.getByLabel('Station Name:')).toHaveValue('Chattogram')
+    await expect(page.getByLabel('End Date:')).toHaveValue(inDays(14))
+    await expect(page.locator('.vs__selected', { hasText: 'Casual' })).toBeVisible()
+  })
+})
