@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import approvals from './approvals.ts'
 import auth from './auth.ts'
+import dataQueries from './dataQueries.ts'
 import directory from './directory.ts'
 import leaves from './leaves.ts'
 import notices from './notices.ts'
@@ -13,5 +14,6 @@ export const apiModules: FastifyPluginAsync[] = [
   notifications,
   notices,
   approvals,
+  dataQueries,
   leaves,
 ]

@@ -1,0 +1,70 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { testServer } from '../testing.ts'
+
+const { app, call, reset } = await testServer()
+afterAll(() => app.close())
+beforeEach(reset)
+
+// Seeded on leave 1: the manager's unanswered question to the employee.
+const thread = '/data-query-request?query_for_model=leave&query_for_model_id=1'
+
+describe('data query thread', () => {
+  it('answers the bare list of the record’s queries', async () => {
+    const { status, body } = await call('employee', 'GET', thread)
+    expect(status).toBe(200)
+    expect(body).toEqual([
+      expect.objectContaining({
+        requested_by: { id: 2, name: 'Masud Karim' },
+        requested_to: { id: 3, name: 'Rina Das' },
+        query_response_description: '',
+      }),
+    ])
+  })
+
+  it('takes an answer from the addressee only, once', async () => {
+    const [query] = (await call('employee', 'GET', thread)).body
+    const answer = (who: 'employee' | 'manager', text: string) =>
+      call(who, 'POST', '/data-query-request/answer', { data_query_request_id: query.id, answer: text })
+
+    expect((await answer('manager', 'I answer for her.')).status).toBe(403)
+    expect((await answer('employee', '  ')).status).toBe(422)
+    expect((await answer('employee', 'Kamrul covers.\nAgreed.')).body).toMatchObject({
+      success: true,
+      data: { message: expect.any(String) },
+    })
+    expect((await answer('employee', 'Changed my mind.')).status).toBe(422)
+    const [answered] = (await call('manager', 'GET', thread)).body
+    expect(answered.query_response_description).toBe('Kamrul covers.\nAgreed.')
+  })
+
+  it.each([
+    ['someone without "data.query.request"', 'employee', { employee_id: 2, query: 'Why?' }, 403],
+    ['an empty question', 'manager', { employee_id: 3, query: '' }, 422],
+    ['an unknown addressee', 'manager', { employee_id: 9999, query: 'Why?' }, 422],
+  ] as const)('refuses %s', async (_, who, fields, status) => {
+    const answer = await call(who, 'POST', '/data-query-request', {
+      ...fields,
+      query_for_model: 'leave',
+      query_for_model_id: 1,
+    })
+    expect(answer).toMatchObject({ status, body: { message: expect.any(String) } })
+  })
+
+  it('answers a new question with the record’s whole list', async () => {
+    const { body } = await call('manager', 'POST', '/data-query-request', {
+      employee_id: 1,
+      query: 'Is the quota left?',
+      query_for_model: 'leave',
+      query_for_model_id: 1,
+    })
+    expect(body.map((q: { query: string }) => q.query)).toEqual([
+      'Can you confirm who covers your shift on those days?',
+      'Is the quota left?',
+    ])
+  })
+
+  it('hides the thread of a leave the caller may not see', async () => {
+    const other = '/data-query-request?query_for_model=leave&query_for_model_id=7'
+    expect((await call('employee', 'GET', other)).status).toBe(404)
+  })
+})
