@@ -49,3 +49,8 @@ export function capitalised(text: string | null | undefined): string {
 export function amount(value: number | string | null | undefined): string {
   return `${value ?? 0} Tk`
 }
+
+/** The period filter most lists start with: one month back to today, as query members. */
+export function lastMonthPeriod(now: dayjs.ConfigType = undefined): { start_date: string; end_date: string } {
+  return { start_date: oneMonthBack(now), end_date: today(now) }
+}

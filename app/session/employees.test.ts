@@ -1,0 +1,196 @@
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApprovalEmployees, Employee } from '@/app/api/types'
+import { EMPLOYEES_KEY, resetEmployees, useEmployees } from './employees'
+import { useSessionStore } from './store'
+
+const get = vi.hoisted(() => vi.fn())
+vi.mock('@/app/api/client', () => ({ useApi: () => ({ get }) }))
+
+const NOW = new Date('2026-03-10T09:00:00').getTime()
+const person = (id: number | string, name = `E${id}`) => ({ id, name }) as Employee
+const directory = [person(1, 'Ann'), person(2, 'Bo')]
+
+function signIn(permissions: string[], approvers: ApprovalEmployees = {}) {
+  const session = useSessionStore()
+  session.setUser({ id: 7, name: 'Rina', assinged_role: { permissions } }, 'tok')
+  session.setAccess([], approvers)
+}
+
+const store = (data: unknown, age: number) =>
+  localStorage.setItem(EMPLOYEES_KEY, JSON.stringify({ data, timestamp: NOW - age }))
+const stored = () => JSON.parse(localStorage.getItem(EMPLOYEES_KEY) ?? 'null') as unknown
+const answer = (data: unknown) => Promise.resolve({ status: 200, data: { data } })
+const failure = (message: string, body?: unknown) =>
+  Promise.reject(Object.assign(new Error(message), body ? { response: { status: 500, data: body } } : {}))
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW })
+  localStorage.clear()
+  setActivePinia(createPinia())
+  resetEmployees()
+  get.mockImplementation(() => answer(directory))
+})
+afterEach(() => {
+  resetEmployees()
+  vi.useRealTimers()
+})
+
+describe('the approver shortcut', () => {
+  const rina = expect.objectContaining({ id: 7, name: 'Rina' })
+
+  it.each<[string, ApprovalEmployees, unknown[]]>([
+    ['no approver list at all', {}, [rina]],
+    ['a list without its employees', { loan: null }, [rina]],
+    ['a list without the user', { loan: { employees: [person(3)] } }, [person(3), rina]],
+    [
+      'a list holding the user by id as text',
+      { loan: { employees: [person(3), person('7', 'Me')] } },
+      [person(3), person('7', 'Me')],
+    ],
+  ])('%s: approvees plus the user once, without asking the server', async (_, approvers, expected) => {
+    signIn(['leave'], approvers)
+    const { employees, getEmployees, isLoading } = useEmployees('loan')
+    await getEmployees()
+    expect(employees.value).toEqual(expected)
+    expect(get).not.toHaveBeenCalled()
+    expect(isLoading.value).toBe(false)
+  })
+
+  it('does not change the session list it copies from', async () => {
+    const approvees = [person(3)]
+    signIn([], { loan: { employees: approvees } })
+    await useEmployees('loan').getEmployees()
+    expect(useSessionStore().approval_employees.loan?.employees).toHaveLength(1)
+  })
+
+  it.each([
+    ['a holder of the type permission', 'loan', ['loans']],
+    ['a type outside the table', 'reward', []],
+    ['no type', undefined, []],
+  ])('%s gets the full list', async (_, type, permissions) => {
+    signIn(permissions, { loan: { employees: [person(3)] } })
+    const { employees, getEmployees } = useEmployees(type)
+    await getEmployees()
+    expect(get).toHaveBeenCalledWith('/employees')
+    expect(employees.value).toEqual(directory)
+  })
+})
+
+describe('the stored copy', () => {
+  beforeEach(() => signIn(['leave']))
+
+  it.each([
+    [299999, false],
+    [300000, true],
+  ])('at an age of %i ms, asks the server: %s', async (age, asks) => {
+    store([person(9)], age)
+    const { employees, getEmployees } = useEmployees('leave')
+    await getEmployees()
+    expect(get).toHaveBeenCalledTimes(asks ? 1 : 0)
+    expect(employees.value).toEqual(asks ? directory : [person(9)])
+  })
+
+  it('is replaced after a server fetch, with the time of the fetch', async () => {
+    await useEmployees().getEmployees()
+    expect(stored()).toEqual({ data: directory, timestamp: NOW })
+  })
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['not a stored copy', '[1,2]'],
+  ])('counts as absent when it is %s', async (_, text) => {
+    localStorage.setItem(EMPLOYEES_KEY, text)
+    const { employees, getEmployees } = useEmployees()
+    await getEmployees()
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(employees.value).toEqual(directory)
+  })
+})
+
+describe('server answers', () => {
+  beforeEach(() => signIn(['leave']))
+
+  it('keeps the list and the stored copy when the server sends an empty list', async () => {
+    const { employees, getEmployees } = useEmployees()
+    await getEmployees()
+    vi.setSystemTime(NOW + 300000)
+    get.mockImplementation(() => answer([]))
+    await getEmployees()
+    expect(employees.value).toEqual(directory)
+    expect(stored()).toEqual({ data: directory, timestamp: NOW })
+  })
+
+  it('shows loading while the fetch runs', async () => {
+    const { isLoading, getEmployees } = useEmployees()
+    const filling = getEmployees()
+    expect(isLoading.value).toBe(true)
+    await filling
+    expect(isLoading.value).toBe(false)
+  })
+
+  it.each([
+    ["the server's message", { message: 'Database down' }, 'Database down'],
+    ["the failure's own text", undefined, 'Network Error'],
+  ])(
+    'on failure sets the error to %s and retries 2000 ms later with the same type',
+    async (_, body, text) => {
+      get.mockImplementationOnce(() => failure('Network Error', body))
+      const { employees, error, getEmployees } = useEmployees('leave')
+      await getEmployees()
+      expect(error.value).toBe(text)
+      expect(employees.value).toEqual([])
+
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(get).toHaveBeenCalledTimes(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(get).toHaveBeenCalledTimes(2)
+      await flushPromises()
+      expect(error.value).toBeUndefined()
+      expect(employees.value).toEqual(directory)
+      expect(stored()).toEqual({ data: directory, timestamp: NOW + 2000 })
+    },
+  )
+
+  it('keeps retrying after failed retries, and a new call in between leaves only one retry pending', async () => {
+    get.mockImplementation(() => failure('Network Error'))
+    const { getEmployees } = useEmployees()
+    await getEmployees()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(get).toHaveBeenCalledTimes(2)
+
+    await vi.advanceTimersByTimeAsync(1000)
+    await getEmployees()
+    expect(get).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(get).toHaveBeenCalledTimes(4)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(get).toHaveBeenCalledTimes(4)
+  })
+
+  it('two overlapping fetches: loading until both end, and when both fail one retry', async () => {
+    const rejects: ((e: unknown) => void)[] = []
+    get.mockImplementation(() => new Promise((_, reject) => rejects.push(reject)))
+    const { isLoading, getEmployees } = useEmployees()
+    const fills = [getEmployees(), getEmployees()]
+    rejects[0]!(new Error('Network Error'))
+    await flushPromises()
+    expect(isLoading.value).toBe(true)
+    rejects[1]!(new Error('Network Error'))
+    await Promise.all(fills)
+    expect(isLoading.value).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(get).toHaveBeenCalledTimes(3)
+  })
+
+  it('a call that takes the shortcut cancels the pending retry', async () => {
+    get.mockImplementation(() => failure('Network Error'))
+    await useEmployees().getEmployees()
+    useSessionStore().setUser({ id: 7, name: 'Rina', assinged_role: { permissions: [] } }, 'tok')
+    await useEmployees('leave').getEmployees()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(get).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,120 @@
+import { ref, type Ref } from 'vue'
+import { useApi } from '@/app/api/client'
+import { failureText, member } from '@/app/api/failure'
+import type { Employee, RequestType } from '@/app/api/types'
+import { readJson, writeJson } from '@/app/storage'
+import { hasPermission } from './permissions'
+import { idsEqual } from './access'
+import { useSessionStore } from './store'
+
+export const EMPLOYEES_KEY = '@/composables/useEmployees'
+export const FRESH_FOR_MS = 300000
+export const RETRY_AFTER_MS = 2000
+
+/** The permission that gives the whole directory for each request type. */
+export const FULL_LIST_PERMISSION: Record<RequestType, string> = {
+  loan: 'loans',
+  leave: 'leave',
+  fine: 'fines',
+  attendance_request: 'attendance-requests',
+  emp_daily_expense: 'emp-expenses',
+  inventory_item_request: 'inventory',
+  asset_request: 'asset-request',
+}
+
+interface StoredCopy {
+  data: Employee[]
+  timestamp: number
+}
+
+// One directory for the whole app: every screen shares these, whatever request type it names.
+const employees = ref<Employee[]>([])
+const error = ref<string | undefined>()
+const isLoading = ref(false)
+let retry: ReturnType<typeof setTimeout> | undefined
+// Overlapping fetches from two screens: the flag stays up until the last one ends.
+let fetching = 0
+
+function cancelRetry(): void {
+  clearTimeout(retry)
+  retry = undefined
+}
+
+function isFullListType(type: string | undefined): type is RequestType {
+  return type !== undefined && Object.hasOwn(FULL_LIST_PERMISSION, type)
+}
+
+/** The employees the user approves for this type, plus the user once; no server call. */
+function approverShortcut(type: RequestType): Employee[] {
+  const session = useSessionStore()
+  const listed = session.approval_employees?.[type]?.employees
+  const list: Employee[] = Array.isArray(listed) ? [...listed] : []
+  const user = session.user
+  if (user && !list.some((entry) => idsEqual(entry?.id, user.id))) list.push(user)
+  return list
+}
+
+/** The stored copy while it is fresh; an unreadable or odd-shaped copy counts as absent. */
+function freshCopy(now: number): Employee[] | undefined {
+  const stored = readJson(EMPLOYEES_KEY) as Partial<StoredCopy> | undefined
+  if (!stored || !Array.isArray(stored.data) || typeof stored.timestamp !== 'number') return undefined
+  return now - stored.timestamp < FRESH_FOR_MS ? stored.data : undefined
+}
+
+async function fetchFromServer(type: string | undefined): Promise<void> {
+  fetching++
+  isLoading.value = true
+  error.value = undefined
+  try {
+    const answer = await useApi().get<unknown>('/employees')
+    const list = member(answer.data, 'data')
+    if (Array.isArray(list) && list.length > 0) {
+      employees.value = list as Employee[]
+      writeJson(EMPLOYEES_KEY, { data: list, timestamp: Date.now() } satisfies StoredCopy)
+    }
+  } catch (failure) {
+    error.value = failureText(failure)
+    cancelRetry()
+    // Deliberately not tied to the screen that asked: the directory keeps retrying after it closes.
+    retry = setTimeout(() => void getEmployeesFor(type), RETRY_AFTER_MS)
+  } finally {
+    fetching--
+    if (fetching === 0) isLoading.value = false
+  }
+}
+
+async function getEmployeesFor(type: string | undefined): Promise<void> {
+  cancelRetry()
+  if (isFullListType(type) && !hasPermission(FULL_LIST_PERMISSION[type])) {
+    employees.value = approverShortcut(type)
+    return
+  }
+  const copy = freshCopy(Date.now())
+  if (copy) {
+    employees.value = copy
+    return
+  }
+  await fetchFromServer(type)
+}
+
+export interface EmployeeDirectory {
+  employees: Ref<Employee[]>
+  error: Ref<string | undefined>
+  isLoading: Ref<boolean>
+  /** Fills the shared list for this request type; never rejects. */
+  getEmployees: () => Promise<void>
+}
+
+/** The shared employee directory; `requestType` limits it to the user's approvees when the user lacks its permission. */
+export function useEmployees(requestType?: RequestType | (string & {})): EmployeeDirectory {
+  return { employees, error, isLoading, getEmployees: () => getEmployeesFor(requestType) }
+}
+
+/** Tests start from an empty directory with no retry pending. */
+export function resetEmployees(): void {
+  cancelRetry()
+  employees.value = []
+  error.value = undefined
+  isLoading.value = false
+  fetching = 0
+}

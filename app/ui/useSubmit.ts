@@ -1,0 +1,71 @@
+import { ref, type Ref } from 'vue'
+import type { AxiosResponse } from 'axios'
+import { useRouter } from 'vue-router'
+import { accepted, dataMessage, failureText } from '@/app/api/failure'
+import { toast, type ToastPlace } from './toast'
+
+/** The error toast of a refusal whose answer brings no text of its own. */
+export const REFUSED_TEXT = 'The request was not accepted'
+
+export interface SubmitOptions {
+  /** Where an accepted write leads. */
+  listPath: string
+  /** The success toast when the answer brings no text. */
+  successText?: string
+  /** The error toast of a refusal without a text; `REFUSED_TEXT` by default. */
+  refusalText?: string
+  /** Failures as an error toast instead of the form's red alert. */
+  errorAsToast?: boolean
+  /** For writes whose answer carries no `success`: every answer that arrives counts as accepted. */
+  acceptAnyAnswer?: boolean
+  /** False for writes that go back to the list without a toast. */
+  successToast?: boolean
+  /** Where the answer's text sits; `message` inside `data` by default. */
+  messageOf?: (body: unknown) => string | undefined
+  place?: ToastPlace
+}
+
+export interface SubmitState {
+  sending: Ref<boolean>
+  /** The form's red alert; the screen's own checks set it too. */
+  error: Ref<string>
+  /** Sends once; true when the write was accepted. A press while sending is ignored. */
+  submit: (send: () => Promise<AxiosResponse<unknown>>, options: SubmitOptions) => Promise<boolean>
+}
+
+/** A form's submission: the screen runs its checks, then hands the call over. */
+export function useSubmit(): SubmitState {
+  const router = useRouter()
+  const sending = ref(false)
+  const error = ref('')
+
+  async function submit(
+    send: () => Promise<AxiosResponse<unknown>>,
+    options: SubmitOptions,
+  ): Promise<boolean> {
+    if (sending.value) return false
+    error.value = ''
+    sending.value = true
+    try {
+      const response = await send()
+      const text = (options.messageOf ?? dataMessage)(response.data)
+      if (options.acceptAnyAnswer || accepted(response)) {
+        const shown = text ?? options.successText
+        if (options.successToast !== false && shown) toast('success', shown, options.place)
+        await router.push(options.listPath)
+        return true
+      }
+      toast('error', text ?? options.refusalText ?? REFUSED_TEXT, options.place)
+      return false
+    } catch (failure) {
+      const text = failureText(failure)
+      if (options.errorAsToast) toast('error', text, options.place)
+      else error.value = text
+      return false
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { sending, error, submit }
+}
