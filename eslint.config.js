@@ -3,7 +3,16 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import skipFormatting from 'eslint-config-prettier'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+    ],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {
@@ -11,15 +20,21 @@ export default defineConfigWithVueTs(
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
       'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use app/storage.ts.' }],
-      'no-restricted-properties': ['error', { object: 'window', property: 'localStorage', message: 'Use app/storage.ts.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Use app/storage.ts.' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
   {
-    files: ['app/storage.ts', '**/*.test.ts', 'e2e/**', 'index.html'],
+    files: ['app/storage.ts', '**/*.test.ts', 'e2e/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   { files: ['components/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
-  { files: ['server/**', 'scripts/**', 'e2e/**'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
+  {
+    files: ['server/**', 'scripts/**', 'e2e/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
   skipFormatting,
 )

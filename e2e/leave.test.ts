@@ -23,7 +23,10 @@ async function fillDailyApplication(page: Page, reason: string) {
 }
 
 test.describe('leave', () => {
-  test('an application goes through the chain with a question, an answer and changed dates', async ({ page, server }) => {
+  test('an application goes through the chain with a question, an answer and changed dates', async ({
+    page,
+    server,
+  }) => {
     await signInAs(page, server, 'employee', '/leave/apply')
     await fillDailyApplication(page, 'Sister’s wedding in Sylhet')
     const chooser = page.waitForEvent('filechooser')
@@ -39,7 +42,10 @@ test.describe('leave', () => {
 
     // The manager asks the applicant a question.
     await signInAs(page, server, 'manager', '/leave')
-    await page.locator('article', { hasText: 'Sister’s wedding in Sylhet' }).getByRole('button', { name: 'Open' }).click()
+    await page
+      .locator('article', { hasText: 'Sister’s wedding in Sylhet' })
+      .getByRole('button', { name: 'Open' })
+      .click()
     await expect(page.getByRole('heading', { name: 'Leave Details' })).toBeVisible()
     await expect(page.getByRole('link', { name: 'medical-note.pdf' })).toBeVisible()
     await page.getByRole('button', { name: 'New Query' }).click()
@@ -68,7 +74,9 @@ test.describe('leave', () => {
     await expect(page.getByText('Enjoy the wedding')).toBeVisible()
     const [year, month, day] = inDays(15).split('-')
     const shown = new Date(Number(year), Number(month) - 1, Number(day))
-    await expect(page.getByText(shown.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' }))).toBeVisible()
+    await expect(
+      page.getByText(shown.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' })),
+    ).toBeVisible()
   })
 
   test('a superadmin rejects a leave after the confirmation dialog', async ({ page, server }) => {
@@ -87,7 +95,12 @@ test.describe('leave', () => {
   })
 
   test('a failed application keeps every field', async ({ page, server }) => {
-    await server.fault({ path: '/leaves', method: 'POST', status: 500, body: { message: 'The leave server is down.' } })
+    await server.fault({
+      path: '/leaves',
+      method: 'POST',
+      status: 500,
+      body: { message: 'The leave server is down.' },
+    })
     await signInAs(page, server, 'employee', '/leave/apply')
     await fillDailyApplication(page, 'Doctor visit')
     await page.getByLabel('Is Station Leave?').check()

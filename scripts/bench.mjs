@@ -37,7 +37,9 @@ const rows = [
   ['entry JS', kb(sum(entryJs))],
   ['entry CSS', kb(sum(entryCss))],
 ]
-const screens = Object.keys(manifest).filter((k) => /^(screens|components|app)\/.*\.vue$/.test(k) && manifest[k].isDynamicEntry)
+const screens = Object.keys(manifest).filter(
+  (k) => /^(screens|components|app)\/.*\.vue$/.test(k) && manifest[k].isDynamicEntry,
+)
 let signInRoute = 0
 for (const key of screens.sort()) {
   const own = [...closure(key)].filter((f) => !entry.has(f))
@@ -65,16 +67,32 @@ const url = await new Promise((resolve, reject) => {
   server.on('exit', () => reject(new Error(out)))
 })
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
 })
 
-const directory = Array.from({ length: DIRECTORY_SIZE }, (_, i) => ({ id: 10_000 + i, name: `Employee ${i} ${['Rahman', 'Hossain', 'Akter', 'Islam'][i % 4]}` }))
+const directory = Array.from({ length: DIRECTORY_SIZE }, (_, i) => ({
+  id: 10_000 + i,
+  name: `Employee ${i} ${['Rahman', 'Hossain', 'Akter', 'Islam'][i % 4]}`,
+}))
 
 async function freshPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+  })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -89,10 +107,14 @@ const timings = { signInForm: [], signIn: [], pickerKeystroke: [] }
 for (let run = 0; run < RUNS; run++) {
   const { context, page } = await freshPage()
   await page.goto(url + '/login', { waitUntil: 'commit' })
-  await page.waitForFunction(() => {
-    const button = document.querySelector('form button[type=submit]')
-    return button && !button.disabled
-  }, undefined, { polling: 'raf' })
+  await page.waitForFunction(
+    () => {
+      const button = document.querySelector('form button[type=submit]')
+      return button && !button.disabled
+    },
+    undefined,
+    { polling: 'raf' },
+  )
   timings.signInForm.push(await page.evaluate(() => performance.now()))
 
   await page.fill('#login-domain', url)
@@ -102,10 +124,16 @@ for (let run = 0; run < RUNS; run++) {
     window.__benchStart = performance.now()
     document.querySelector('form').requestSubmit()
   })
-  await page.waitForFunction(() => document.querySelector('nav[aria-label="Main menu"] li') && document.querySelector('header'), undefined, { polling: 'raf' })
+  await page.waitForFunction(
+    () => document.querySelector('nav[aria-label="Main menu"] li') && document.querySelector('header'),
+    undefined,
+    { polling: 'raf' },
+  )
   timings.signIn.push(await page.evaluate(() => performance.now() - window.__benchStart))
 
-  await page.route('**/api/mobile-api/employees', (route) => route.fulfill({ json: { success: true, data: directory } }))
+  await page.route('**/api/mobile-api/employees', (route) =>
+    route.fulfill({ json: { success: true, data: directory } }),
+  )
   await page.evaluate(() => localStorage.removeItem('@/composables/useEmployees'))
   await page.goto(url + '/leave')
   const search = page.locator('.employee-picker input').first()
@@ -130,4 +158,6 @@ server.kill()
 console.log(`\n| step (4x CPU throttling, median of ${RUNS}) | ms |\n|---|---|`)
 console.log(`| navigation to an interactive sign-in form | ${median(timings.signInForm).toFixed(0)} |`)
 console.log(`| sign-in to the frame with the side menu drawn | ${median(timings.signIn).toFixed(0)} |`)
-console.log(`| one keystroke in the employee picker (${DIRECTORY_SIZE} employees) | ${median(timings.pickerKeystroke).toFixed(0)} |`)
+console.log(
+  `| one keystroke in the employee picker (${DIRECTORY_SIZE} employees) | ${median(timings.pickerKeystroke).toFixed(0)} |`,
+)

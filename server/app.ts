@@ -14,7 +14,8 @@ import { seedUploads } from './uploads.ts'
 
 export const API_PREFIX = '/api/mobile-api'
 const OPEN_PATHS = new Set([`${API_PREFIX}/login`, `${API_PREFIX}/qr-auth`])
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-Requested-With, user_agent, ngrok-skip-browser-warning'
+const ALLOWED_HEADERS =
+  'Authorization, Content-Type, Accept, X-Requested-With, user_agent, ngrok-skip-browser-warning'
 
 export interface ServerOptions {
   /** The built app to serve; the API alone when absent. */
@@ -49,7 +50,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? ''
-    if (!path.startsWith(API_PREFIX + '/') || OPEN_PATHS.has(path) || path === `${API_PREFIX}/app-settings`) return
+    if (!path.startsWith(API_PREFIX + '/') || OPEN_PATHS.has(path) || path === `${API_PREFIX}/app-settings`)
+      return
     const header = request.headers.authorization ?? ''
     const token = header.startsWith('Bearer ') ? header.slice(7) : ''
     const userId = token ? app.db.data.tokens.get(token) : undefined
@@ -67,16 +69,27 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     { prefix: API_PREFIX },
   )
 
-  await app.register(staticFiles, { root: resolve(uploadsDir), prefix: '/uploaded_files/', decorateReply: false, index: false })
+  await app.register(staticFiles, {
+    root: resolve(uploadsDir),
+    prefix: '/uploaded_files/',
+    decorateReply: false,
+    index: false,
+  })
 
-  const dist = options.distDir && existsSync(join(options.distDir, 'index.html')) ? resolve(options.distDir) : undefined
+  const dist =
+    options.distDir && existsSync(join(options.distDir, 'index.html')) ? resolve(options.distDir) : undefined
   if (dist) {
     await app.register(staticFiles, { root: dist, prefix: '/', wildcard: false, index: false, maxAge: 0 })
   }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? ''
-    if (path.startsWith('/api/') || path.startsWith('/uploaded_files/') || request.method !== 'GET' || !dist) {
+    if (
+      path.startsWith('/api/') ||
+      path.startsWith('/uploaded_files/') ||
+      request.method !== 'GET' ||
+      !dist
+    ) {
       return fail(reply, 404, 'Not found.')
     }
     // History routing: every other address is answered with the start page.
@@ -88,7 +101,11 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
 function seedPictures(dir: string): void {
   mkdirSync(join(dir, 'pictures'), { recursive: true })
-  for (const [file, colour] of [['1.svg', '#7b4fa0'], ['2.svg', '#1f6f8b'], ['3.svg', '#c0562f']] as const) {
+  for (const [file, colour] of [
+    ['1.svg', '#7b4fa0'],
+    ['2.svg', '#1f6f8b'],
+    ['3.svg', '#c0562f'],
+  ] as const) {
     writeFileSync(join(dir, 'pictures', file), avatarSvg(colour))
   }
 }

@@ -12,7 +12,11 @@ const testMode = process.argv.includes('--test-mode') || process.env.ZENTREL_TES
 // The demo accounts' password is a setting; this default is only for the seeded demo company.
 const demoPassword = process.env.ZENTREL_DEMO_PASSWORD ?? 'demo1234'
 
-const app = await buildServer({ distDir: process.env.ZENTREL_DIST ?? join(root, 'dist'), demoPassword, testMode })
+const app = await buildServer({
+  distDir: process.env.ZENTREL_DIST ?? join(root, 'dist'),
+  demoPassword,
+  testMode,
+})
 await app.listen({ host, port })
 const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${(app.server.address() as { port: number }).port}`
 

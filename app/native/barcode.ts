@@ -51,7 +51,9 @@ const phone: BarcodeFacility = {
   checkCameraPermission: async () => (await MlKit.checkPermissions()).camera,
   requestCameraPermission: async () => (await MlKit.requestPermissions()).camera,
   readBarcodesFromImage: async (path) =>
-    (await MlKit.readBarcodesFromImage({ path, formats: [] })).barcodes.map((b) => ({ rawValue: b.rawValue })),
+    (await MlKit.readBarcodesFromImage({ path, formats: [] })).barcodes.map((b) => ({
+      rawValue: b.rawValue,
+    })),
 }
 
 export function barcodeScanner(): BarcodeFacility {

@@ -18,7 +18,12 @@ export function checkPermission(
   if (!Array.isArray(permissions)) return false
 
   let granted = permissions.includes(permission)
-  if (granted && permission.includes('.super_department') && department !== undefined && department !== null) {
+  if (
+    granted &&
+    permission.includes('.super_department') &&
+    department !== undefined &&
+    department !== null
+  ) {
     const wanted = typeof department === 'object' ? department.id : department
     const own: Department | null | undefined = user.department
     granted = !!own && sameId(own.super_department_id, wanted)

@@ -46,7 +46,10 @@ export const useSessionStore = defineStore('session', () => {
   }
 
   /** What the company enables and whom the user approves for; sent beside `user` in the sign-in answer. */
-  function setAccess(enabled: Modules | null | undefined, approvers: ApprovalEmployees | null | undefined): void {
+  function setAccess(
+    enabled: Modules | null | undefined,
+    approvers: ApprovalEmployees | null | undefined,
+  ): void {
     modules.value = enabled ?? []
     approval_employees.value = approvers ?? {}
     persist()

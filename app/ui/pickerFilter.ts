@@ -7,7 +7,11 @@ export interface PickerOption {
 export const PICKER_LIMIT = 50
 
 /** Case-insensitive match on the name, at most `limit` options, in directory order. */
-export function filterOptions<T extends PickerOption>(options: T[], search: string, limit = PICKER_LIMIT): T[] {
+export function filterOptions<T extends PickerOption>(
+  options: T[],
+  search: string,
+  limit = PICKER_LIMIT,
+): T[] {
   const wanted = search.trim().toLowerCase()
   const found: T[] = []
   for (const option of options) {
