@@ -16,7 +16,10 @@ describe('notifications', () => {
   })
 
   it('marks all read, leaving other users’ unread', async () => {
-    const answer = await call('manager', 'POST', '/notifications/mark-all-read')
+    // Sent as the app sends it: the JSON content type without a body.
+    const answer = await call('manager', 'POST', '/notifications/mark-all-read', '', {
+      'content-type': 'application/json',
+    })
     expect(answer.body.message).toBe('All notifications marked as read.')
     expect((await call('manager', 'GET', '/notifications')).body.data).toMatchObject({
       count: 0,
