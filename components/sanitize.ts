@@ -1,0 +1,105 @@
+import DOMPurify from 'dompurify'
+
+// Markup written on the HR server (notices, notifications) keeps its formatting and loses anything that could run.
+
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'code',
+  'del',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+]
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'class']
+
+const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:'])
+const IMAGE_PROTOCOLS = new Set(['http:', 'https:'])
+// Any base with an http scheme: a relative address then parses as http and passes, one with its own scheme keeps it.
+const RELATIVE_BASE = 'http://relative.invalid/'
+
+function protocolOf(address: string, base?: string): string | undefined {
+  try {
+    return new URL(address, base).protocol
+  } catch {
+    return undefined
+  }
+}
+
+/** Whether a link address (absolute, as the browser resolved it) may be handed to the phone's browser. */
+export function opensOutside(address: string): boolean {
+  const protocol = protocolOf(address)
+  return protocol !== undefined && LINK_PROTOCOLS.has(protocol)
+}
+
+const purifier = DOMPurify(window)
+
+purifier.addHook('uponSanitizeAttribute', (_node, event) => {
+  // Only the rich-text editor's own classes, so server markup cannot borrow the app's layout classes.
+  if (event.attrName === 'class') {
+    event.attrValue = event.attrValue
+      .split(/\s+/)
+      .filter((name) => name.startsWith('ql-'))
+      .join(' ')
+    if (!event.attrValue) event.keepAttr = false
+  }
+})
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A') {
+    const href = node.getAttribute('href')
+    if (href !== null && !LINK_PROTOCOLS.has(protocolOf(href, RELATIVE_BASE) ?? ''))
+      node.removeAttribute('href')
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  }
+  if (node.tagName === 'IMG') {
+    // DOMPurify lets data: through on images; only web addresses may load.
+    const src = node.getAttribute('src')
+    if (src !== null && !IMAGE_PROTOCOLS.has(protocolOf(src, RELATIVE_BASE) ?? ''))
+      node.removeAttribute('src')
+  }
+})
+
+/** The markup with its formatting kept and every script, handler, style and unsafe address removed. */
+export function sanitize(markup: string | null | undefined): string {
+  if (!markup) return ''
+  return purifier.sanitize(markup, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    FORBID_TAGS: ['style', 'svg', 'math', 'script', 'iframe', 'object', 'embed', 'form', 'template'],
+    FORBID_ATTR: ['style'],
+  })
+}

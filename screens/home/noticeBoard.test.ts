@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { systemAlert } from '@/app/native/dialogs'
+import { isPhone } from '@/app/native/platform'
+import { useNoticeBoard } from './noticeBoard'
+
+vi.mock('@/app/native/dialogs', () => ({ systemAlert: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/app/native/platform', () => ({ isPhone: vi.fn(() => true) }))
+
+const notice = (id: number) => ({ id, title: `Notice ${id}`, description: '<p>x</p>' })
+
+function board(get: (path: string) => Promise<unknown>) {
+  const api = { get: vi.fn(get) }
+  return { api, ...useNoticeBoard(api as unknown as Parameters<typeof useNoticeBoard>[0]) }
+}
+
+const answer = (data: unknown) => Promise.resolve({ status: 200, data: { success: true, data } })
+const failure = () => Promise.reject(new Error('Request failed with status code 500'))
+
+beforeEach(() => vi.mocked(isPhone).mockReturnValue(true))
+
+describe('notice board', () => {
+  it.each([
+    ['the listed notices', () => answer([notice(1), notice(2)]), [1, 2]],
+    ['nothing from an answer without a list', () => answer({ notices: [] }), []],
+    ['nothing after a failure', failure, []],
+  ])('loads %s', async (_, get, ids) => {
+    const { notices, load, api } = board(get)
+    await load()
+    expect(api.get).toHaveBeenCalledWith('/notices')
+    expect(notices.value.map((n) => n.id)).toEqual(ids)
+    expect(systemAlert).not.toHaveBeenCalled()
+  })
+
+  it('removes a notice once the server took it as viewed', async () => {
+    const { notices, load, markViewed, api } = board((path) =>
+      answer(path === '/notices' ? [notice(1), notice(2)] : null),
+    )
+    await load()
+    await markViewed(2)
+    expect(api.get).toHaveBeenLastCalledWith('/notices?id=2')
+    expect(notices.value.map((n) => n.id)).toEqual([1])
+  })
+
+  it.each([
+    ['alerts on a phone', true, 1],
+    ['stays quiet on the web', false, 0],
+  ])('keeps the notice when marking fails, and %s', async (_, phone, alerts) => {
+    vi.mocked(isPhone).mockReturnValue(phone)
+    const { notices, load, markViewed } = board((path) =>
+      path === '/notices' ? answer([notice(1)]) : failure(),
+    )
+    await load()
+    await markViewed(1)
+    expect(notices.value.map((n) => n.id)).toEqual([1])
+    expect(vi.mocked(systemAlert).mock.calls).toEqual(alerts ? [['Error marking notice as viewed']] : [])
+  })
+})
