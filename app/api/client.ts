@@ -1,7 +1,8 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, RawAxiosRequestHeaders } from 'axios'
 import { useSessionStore } from '@/app/session/store'
 import { systemAlert } from '@/app/native/dialogs'
 import { reloadApp } from '@/app/native/platform'
+import { member } from './failure'
 import type { SignInAnswer } from './types'
 
 export const API_PREFIX = '/api/mobile-api'
@@ -40,8 +41,7 @@ function defaultHeaders(token: string | undefined): RawAxiosRequestHeaders {
 let reloading = false
 
 async function onFailure(error: unknown): Promise<never> {
-  const status = axios.isAxiosError(error) ? error.response?.status : undefined
-  if (status === 401) {
+  if (member(member(error, 'response'), 'status') === 401) {
     useSessionStore().logout()
     if (window.location.pathname !== '/login' && !reloading) {
       reloading = true
@@ -52,16 +52,27 @@ async function onFailure(error: unknown): Promise<never> {
   throw error
 }
 
-/** A fresh channel for every call, so the token and domain are those of the moment the call starts. */
-function channel() {
+/**
+ * A fresh channel for every call, so the token and domain are those of the moment the call starts.
+ * The HTTP library is fetched with the first call: the sign-in form can be drawn before it arrives.
+ */
+async function channel() {
   const session = useSessionStore()
+  const { domain, token } = session
+  const { default: axios } = await import('axios')
   const instance = axios.create({
-    baseURL: session.domain + API_PREFIX,
+    baseURL: domain + API_PREFIX,
     timeout: TIMEOUT_MS,
-    headers: defaultHeaders(session.token),
+    headers: defaultHeaders(token),
   })
   instance.interceptors.response.use((response) => response, onFailure)
   return instance
+}
+
+async function send<T>(
+  request: (channel: AxiosInstance) => Promise<AxiosResponse<T>>,
+): Promise<AxiosResponse<T>> {
+  return request(await channel())
 }
 
 function config(options?: CallOptions): AxiosRequestConfig {
@@ -78,27 +89,20 @@ export function useApi() {
   return {
     async login({ email, password, apiDomain }: SignInRequest): Promise<SignInAnswer> {
       useDomain(apiDomain)
-      return (await channel().post<SignInAnswer>('/login', { email, password })).data
+      return (await send((c) => c.post<SignInAnswer>('/login', { email, password }))).data
     },
     async qrAuth({ token, apiDomain }: { token: string; apiDomain: string }): Promise<SignInAnswer> {
       useDomain(apiDomain)
-      return (await channel().post<SignInAnswer>('/qr-auth', { token })).data
+      return (await send((c) => c.post<SignInAnswer>('/qr-auth', { token }))).data
     },
-    get<T = unknown>(path: string, options?: CallOptions): Promise<AxiosResponse<T>> {
-      return channel().get<T>(path, config(options))
-    },
-    post<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<AxiosResponse<T>> {
-      return channel().post<T>(path, body, config(options))
-    },
-    put<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<AxiosResponse<T>> {
-      return channel().put<T>(path, body, config(options))
-    },
-    patch<T = unknown>(path: string, body?: unknown, options?: CallOptions): Promise<AxiosResponse<T>> {
-      return channel().patch<T>(path, body, config(options))
-    },
-    _delete<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-      return channel().delete<T>(path)
-    },
+    get: <T = unknown>(path: string, options?: CallOptions) => send((c) => c.get<T>(path, config(options))),
+    post: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
+      send((c) => c.post<T>(path, body, config(options))),
+    put: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
+      send((c) => c.put<T>(path, body, config(options))),
+    patch: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
+      send((c) => c.patch<T>(path, body, config(options))),
+    _delete: <T = unknown>(path: string) => send((c) => c.delete<T>(path)),
     getToken: (): string | undefined => session.token,
     getDomain: (): string => session.domain + API_PREFIX,
   }

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { useApi } from '@/app/api/client'
 import { failureText, member } from '@/app/api/failure'
 import type { Employee, RequestType } from '@/app/api/types'
@@ -28,7 +28,8 @@ interface StoredCopy {
 }
 
 // One directory for the whole app: every screen shares these, whatever request type it names.
-const employees = ref<Employee[]>([])
+// Replaced whole, never changed in place: no deep reactivity over thousands of records.
+const employees = shallowRef<Employee[]>([])
 const error = ref<string | undefined>()
 const isLoading = ref(false)
 let retry: ReturnType<typeof setTimeout> | undefined

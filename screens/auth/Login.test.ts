@@ -26,6 +26,7 @@ vi.mock('@/app/native/dialogs', () => ({ systemAlert: mocks.systemAlert }))
 vi.mock('@/app/native/camera', () => ({ takePhoto: mocks.takePhoto }))
 vi.mock('@/app/native/barcode', () => ({ barcodeScanner: () => mocks.scanner }))
 vi.mock('@/app/native/platform', () => ({ onBackButton: () => () => {}, exitApp: vi.fn() }))
+vi.mock('@/app/prefetch', () => ({ prefetchAfterSignIn: vi.fn() }))
 
 const answer = {
   user: { id: 3, name: 'Rina' },

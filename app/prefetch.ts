@@ -1,0 +1,20 @@
+/** Runs `work` once the page has nothing better to do. */
+export function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 2000 })
+  else setTimeout(work, 200)
+}
+
+/**
+ * What the first screen after sign-in needs, fetched while the user types on the sign-in form,
+ * so that signing in draws the frame and the dashboard without waiting for the network.
+ */
+export function prefetchAfterSignIn(): void {
+  whenIdle(() => {
+    void import('axios')
+    void import('./ui/toast').then(({ prepareToasts }) => prepareToasts())
+    void import('./Header.vue')
+    void import('./Sidebar.vue')
+    void import('@/components/Notification.vue')
+    void import('@/screens/home/Home.vue')
+  })
+}

@@ -1,0 +1,43 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import EmployeePicker from './EmployeePicker.vue'
+
+const directory = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: `Person ${i + 1}` }))
+
+function picker(modelValue: number | null) {
+  return mount(EmployeePicker, {
+    props: { options: directory, inputId: 'who', modelValue },
+    attachTo: document.body,
+  })
+}
+
+const drawnOptions = (wrapper: ReturnType<typeof picker>) =>
+  wrapper.findAll('.vs__dropdown-option').map((o) => o.text())
+
+describe('EmployeePicker over a large directory', () => {
+  it('draws only the first matches, and narrows them as the user types', async () => {
+    const wrapper = picker(null)
+    await wrapper.find('#who').trigger('mousedown')
+    expect(drawnOptions(wrapper)).toHaveLength(50)
+    await wrapper.find('#who').setValue('Person 9999')
+    expect(drawnOptions(wrapper)).toEqual(['Person 9999'])
+    wrapper.unmount()
+  })
+
+  it('shows the name of a chosen person far down the list, and offers it first', async () => {
+    const wrapper = picker(7777)
+    expect(wrapper.find('.vs__selected').text()).toBe('Person 7777')
+    await wrapper.find('#who').trigger('mousedown')
+    expect(drawnOptions(wrapper)[0]).toBe('Person 7777')
+    wrapper.unmount()
+  })
+
+  it('hands the chosen id to the screen', async () => {
+    const wrapper = picker(null)
+    await wrapper.find('#who').trigger('mousedown')
+    await wrapper.find('#who').setValue('Person 42')
+    await wrapper.findAll('.vs__dropdown-option')[0]!.trigger('click')
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([42])
+    wrapper.unmount()
+  })
+})
