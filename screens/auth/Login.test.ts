@@ -105,6 +105,19 @@ describe('password sign-in', () => {
     expect(wrapper.find('#login-password').attributes('type')).toBe('password')
   })
 
+  it("in the fixed-server flavour offers no domain and signs in at the build's own server", async () => {
+    window.customer = 'lyr'
+    mocks.login.mockResolvedValue(answer)
+    const wrapper = await mountLogin()
+    expect(wrapper.find('#login-domain').exists()).toBe(false)
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(mocks.login).toHaveBeenCalledWith(
+      expect.objectContaining({ apiDomain: import.meta.env.VITE_LYR_DOMAIN }),
+    )
+    expect(import.meta.env.VITE_LYR_DOMAIN).toMatch(/^https:\/\//)
+  })
+
   it('leaves the sign-in screen at once when a token is stored', async () => {
     useSessionStore().setUser({ id: 1, name: 'A' }, 'tok')
     await mountLogin()
