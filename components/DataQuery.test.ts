@@ -171,6 +171,21 @@ describe('the cards', () => {
     expect(notice(wrapper).text()).toBe(text)
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('Maybe')
   })
+
+  it.each([
+    ['its text', { success: false, message: 'Already answered' }, 'Already answered'],
+    ['the own text without one', { success: false }, 'Error saving answer.'],
+  ])('takes a refusal with status 200 as a failure, showing %s', async (_, body, text) => {
+    api.get.mockResolvedValue({ data: [query({ id: 2 })] })
+    api.post.mockResolvedValue({ status: 200, data: body })
+    const wrapper = await mountThread()
+    await wrapper.find('textarea').setValue('Maybe')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+
+    expect(notice(wrapper).text()).toBe(text)
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('Maybe')
+  })
 })
 
 describe('asking', () => {
@@ -250,6 +265,22 @@ describe('asking', () => {
     expect(
       (wrapper.find('input[placeholder="Enter your question here..."]').element as HTMLInputElement).value,
     ).toBe('Any handover?')
+  })
+
+  it('keeps the form on a refusal with status 200, and reads the thread again after an answer without the list', async () => {
+    api.post.mockResolvedValueOnce({ status: 200, data: { success: false, message: 'Not allowed' } })
+    const wrapper = await openForm()
+    await choose(wrapper, 1)
+    await ask(wrapper, 'Any handover?')
+    expect(wrapper.find('form.new-query .alert-danger').text()).toBe('Not allowed')
+    expect(api.get).toHaveBeenCalledTimes(1)
+
+    api.get.mockResolvedValue({ data: [query({ id: 9, query: 'Any handover?' })] })
+    api.post.mockResolvedValueOnce({ status: 200, data: { success: true } })
+    await ask(wrapper, 'Any handover?')
+    expect(wrapper.find('form.new-query').exists()).toBe(false)
+    expect(api.get).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('article')).toHaveLength(1)
   })
 
   it('cancels without sending and forgets what was typed', async () => {

@@ -1,4 +1,4 @@
-import { serverMessage } from '@/app/api/failure'
+import { dataMessage, member, serverMessage, topMessage } from '@/app/api/failure'
 import type { PickerOption } from '@/app/ui/pickerFilter'
 
 export interface Person {
@@ -49,4 +49,10 @@ export function personOptions(users: readonly (Person | null | undefined)[]): Pe
 
 export function failureMessage(error: unknown, fallback: string): string {
   return serverMessage(error) ?? fallback
+}
+
+/** The text of a status-200 answer that refuses the write (`success` false); undefined for any other answer. */
+export function refusalText(body: unknown, fallback: string): string | undefined {
+  if (Array.isArray(body) || member(body, 'success') !== false) return undefined
+  return topMessage(body) ?? dataMessage(body) ?? fallback
 }

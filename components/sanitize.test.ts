@@ -96,6 +96,20 @@ describe('sanitize', () => {
     )
   })
 
+  it.each([
+    ['/uploaded_files/a.pdf', 'https://hr.test', 'https://hr.test/uploaded_files/a.pdf'],
+    ['a.pdf', 'https://hr.test/hr/', 'https://hr.test/hr/a.pdf'],
+    ['https://other.test/a', 'https://hr.test', 'https://other.test/a'],
+    ['//cdn.test/a.png', 'https://hr.test', 'https://cdn.test/a.png'],
+    ['/uploaded_files/a.pdf', 'hr.test', '/uploaded_files/a.pdf'],
+    ['/uploaded_files/a.pdf', undefined, '/uploaded_files/a.pdf'],
+  ])('makes %s against the server %s read %s', (address, server, expected) => {
+    const host = document.createElement('div')
+    host.innerHTML = sanitize(`<a href="${address}">a</a><img src="${address}">`, server)
+    expect(host.querySelector('a')!.getAttribute('href')).toBe(expected)
+    expect(host.querySelector('img')!.getAttribute('src')).toBe(expected)
+  })
+
   it.each([null, undefined, ''])('gives empty markup for %s', (value) => {
     expect(sanitize(value)).toBe('')
   })

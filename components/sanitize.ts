@@ -44,7 +44,7 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'class']
 
 const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:'])
-const IMAGE_PROTOCOLS = new Set(['http:', 'https:'])
+const WEB_PROTOCOLS = new Set(['http:', 'https:'])
 // Any base with an http scheme: a relative address then parses as http and passes, one with its own scheme keeps it.
 const RELATIVE_BASE = 'http://relative.invalid/'
 
@@ -64,6 +64,22 @@ export function opensOutside(address: string): boolean {
 
 const purifier = DOMPurify(window)
 
+// The server's address while one sanitize call runs (hooks are shared, calls are synchronous).
+let serverBase: string | undefined
+
+/**
+ * A relative address in server markup names a file on the HR server; inside the phone's shell the page's own
+ * origin is not that server, so it is made absolute against the server's address.
+ */
+function onServer(address: string): string {
+  if (!serverBase) return address
+  try {
+    return new URL(address, serverBase).href
+  } catch {
+    return address
+  }
+}
+
 purifier.addHook('uponSanitizeAttribute', (_node, event) => {
   // Only the rich-text editor's own classes, so server markup cannot borrow the app's layout classes.
   if (event.attrName === 'class') {
@@ -78,22 +94,38 @@ purifier.addHook('uponSanitizeAttribute', (_node, event) => {
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A') {
     const href = node.getAttribute('href')
-    if (href !== null && !LINK_PROTOCOLS.has(protocolOf(href, RELATIVE_BASE) ?? ''))
-      node.removeAttribute('href')
+    if (href !== null) {
+      if (LINK_PROTOCOLS.has(protocolOf(href, RELATIVE_BASE) ?? '')) node.setAttribute('href', onServer(href))
+      else node.removeAttribute('href')
+    }
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
   }
   if (node.tagName === 'IMG') {
     // DOMPurify lets data: through on images; only web addresses may load.
     const src = node.getAttribute('src')
-    if (src !== null && !IMAGE_PROTOCOLS.has(protocolOf(src, RELATIVE_BASE) ?? ''))
-      node.removeAttribute('src')
+    if (src !== null) {
+      if (WEB_PROTOCOLS.has(protocolOf(src, RELATIVE_BASE) ?? '')) node.setAttribute('src', onServer(src))
+      else node.removeAttribute('src')
+    }
   }
 })
 
-/** The markup with its formatting kept and every script, handler, style and unsafe address removed. */
-export function sanitize(markup: string | null | undefined): string {
+/**
+ * The markup with its formatting kept and every script, handler, style and unsafe address removed; with
+ * `server`, relative addresses are made absolute against it.
+ */
+export function sanitize(markup: string | null | undefined, server?: string): string {
   if (!markup) return ''
+  serverBase = server && WEB_PROTOCOLS.has(protocolOf(server) ?? '') ? server.replace(/\/*$/, '/') : undefined
+  try {
+    return sanitizeNow(markup)
+  } finally {
+    serverBase = undefined
+  }
+}
+
+function sanitizeNow(markup: string): string {
   return purifier.sanitize(markup, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,

@@ -72,7 +72,10 @@ test.describe('the side menu', () => {
         'aria-current',
         'page',
       )
-      if (who === 'manager') await screenshot(page, 'side-menu')
+      if (who === 'manager') {
+        await expect.poll(() => menu(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0)
+        await screenshot(page, 'side-menu')
+      }
     })
   }
 
@@ -83,6 +86,24 @@ test.describe('the side menu', () => {
     await menu(page).getByRole('link', { name: 'Leaves' }).click()
     await expect(page).toHaveURL(/\/leave$/)
     await expect(menu(page)).toHaveAttribute('inert', '')
+  })
+
+  test('can be used without a pointer: Escape closes it and gives the focus back to its button', async ({
+    page,
+    server,
+  }) => {
+    await signInAs(page, server, 'employee')
+    const button = page.getByRole('button', { name: 'Open menu' })
+    await expect(button).toHaveAttribute('aria-expanded', 'false')
+    await button.focus()
+    await page.keyboard.press('Enter')
+    await expect(button).toHaveAttribute('aria-expanded', 'true')
+    await expect(menu(page)).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(menu(page).getByRole('button', { name: 'Close menu' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(menu(page)).toHaveAttribute('inert', '')
+    await expect(button).toBeFocused()
   })
 
   test('asks before signing out', async ({ page, server }) => {

@@ -1,16 +1,35 @@
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import type { Request } from '@playwright/test'
 import QRCode from 'qrcode'
 import { test, expect, signInAs, signInWithForm, screenshot, USERS } from './fixtures'
 
 test.describe('sign-in', () => {
   test('a password sign-in lands on the dashboard and survives a reload', async ({ page, server }) => {
+    const calls: Request[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/api/mobile-api/')) calls.push(request)
+    })
     await page.goto('/login')
     await screenshot(page, 'login')
     await signInWithForm(page, server, 'manager')
     await page.reload()
     await expect(page).toHaveURL(server.url + '/')
     await expect(page.getByText('Hi, Masud Karim')).toBeVisible()
+
+    // What reaches the server, reads included: the HTTP library must not drop any default header.
+    const reads = calls.filter((call) => call.method() === 'GET')
+    expect(reads.length).toBeGreaterThan(0)
+    for (const call of calls) {
+      expect(await call.allHeaders(), call.url()).toMatchObject({
+        'content-type': 'application/json',
+        accept: 'application/json',
+        'x-requested-with': 'XMLHttpRequest',
+        user_agent: 'Zentrel Mobile App 0.0.1',
+        'ngrok-skip-browser-warning': '32819',
+      })
+    }
+    expect((await reads[0]!.allHeaders()).authorization).toMatch(/^Bearer \S+$/)
   })
 
   test('a wrong password shows the server message and keeps the form', async ({ page, server }) => {

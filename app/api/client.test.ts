@@ -12,14 +12,15 @@ vi.mock('@/app/native/dialogs', () => ({ systemAlert }))
 vi.mock('@/app/native/platform', () => ({ reloadApp }))
 
 const seen: InternalAxiosRequestConfig[] = []
-let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown } = () => ({
+type Answer = { status: number; data: unknown }
+let answer: (config: InternalAxiosRequestConfig) => Answer | Promise<Answer> = () => ({
   status: 200,
   data: {},
 })
 
 const adapter: AxiosAdapter = async (config) => {
   seen.push(config)
-  const { status, data } = answer(config)
+  const { status, data } = await answer(config)
   const response = { status, data, statusText: String(status), headers: {}, config }
   if (status >= 200 && status < 300) return response
   throw new AxiosError(
@@ -139,6 +140,25 @@ describe('when the server no longer accepts the session', () => {
     expect(systemAlert).toHaveBeenCalledTimes(1)
     expect(systemAlert).toHaveBeenCalledWith(SESSION_EXPIRED_TEXT)
     expect(reloadApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('from a call made before the user signed in again, leaves the new session alone', async () => {
+    let release = () => {}
+    answer = () =>
+      new Promise((resolve) => {
+        release = () => resolve({ status: 401, data: {} })
+      })
+    const session = useSessionStore()
+    session.logout()
+    const late = useApi()
+      .get('/employees')
+      .catch((error: unknown) => error)
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    session.setUser({ id: 2, name: 'B' }, 'new-token')
+    release()
+    expect(await late).toMatchObject({ response: { status: 401 } })
+    expect(session.token).toBe('new-token')
+    expect(systemAlert).not.toHaveBeenCalled()
   })
 
   it('passes other failures on unchanged', async () => {

@@ -40,9 +40,11 @@ function defaultHeaders(token: string | undefined): RawAxiosRequestHeaders {
 // Overlapping calls that all meet the expired session would each alert; one alert before the reload is enough.
 let reloading = false
 
-async function onFailure(error: unknown): Promise<never> {
-  if (member(member(error, 'response'), 'status') === 401) {
-    useSessionStore().logout()
+async function onFailure(error: unknown, sentWith: string | undefined): Promise<never> {
+  const session = useSessionStore()
+  // A late answer to a call made under an earlier session must not end the one signed in since.
+  if (member(member(error, 'response'), 'status') === 401 && session.token === sentWith) {
+    session.logout()
     if (window.location.pathname !== '/login' && !reloading) {
       reloading = true
       await systemAlert(SESSION_EXPIRED_TEXT)
@@ -65,7 +67,10 @@ async function channel() {
     timeout: TIMEOUT_MS,
     headers: defaultHeaders(token),
   })
-  instance.interceptors.response.use((response) => response, onFailure)
+  instance.interceptors.response.use(
+    (response) => response,
+    (error: unknown) => onFailure(error, token),
+  )
   return instance
 }
 
@@ -75,8 +80,9 @@ async function send<T>(
   return request(await channel())
 }
 
+// The HTTP library drops the content type from calls without a body unless the body is null rather than absent.
 function config(options?: CallOptions): AxiosRequestConfig {
-  return { params: options?.params, headers: options?.headers }
+  return { params: options?.params, headers: options?.headers, data: null }
 }
 
 export function useApi() {
@@ -97,12 +103,12 @@ export function useApi() {
     },
     get: <T = unknown>(path: string, options?: CallOptions) => send((c) => c.get<T>(path, config(options))),
     post: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
-      send((c) => c.post<T>(path, body, config(options))),
+      send((c) => c.post<T>(path, body ?? null, config(options))),
     put: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
-      send((c) => c.put<T>(path, body, config(options))),
+      send((c) => c.put<T>(path, body ?? null, config(options))),
     patch: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
-      send((c) => c.patch<T>(path, body, config(options))),
-    _delete: <T = unknown>(path: string) => send((c) => c.delete<T>(path)),
+      send((c) => c.patch<T>(path, body ?? null, config(options))),
+    _delete: <T = unknown>(path: string) => send((c) => c.delete<T>(path, config())),
     getToken: (): string | undefined => session.token,
     getDomain: (): string => session.domain + API_PREFIX,
   }

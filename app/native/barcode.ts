@@ -16,6 +16,15 @@ export interface BarcodeFacility {
 }
 
 async function decodeImage(path: string): Promise<Barcode[]> {
+  try {
+    return await decodeLoaded(path)
+  } finally {
+    // The chosen photo's object address is held until released.
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path)
+  }
+}
+
+async function decodeLoaded(path: string): Promise<Barcode[]> {
   const [{ default: jsQR }, image] = await Promise.all([import('jsqr'), loadImage(path)])
   const canvas = document.createElement('canvas')
   // Large photos are scaled down: decoding is quadratic in size and QR codes survive it well.

@@ -10,7 +10,7 @@ export interface PhotoRequest {
   quality: number
   promptLabelHeader: string
   promptLabelCancel: string
-  promptLabelPhoto: string
+  promptLabelPicture: string
 }
 
 /** On the web the "camera" is a file chooser that prefers the rear camera on phones' browsers. */

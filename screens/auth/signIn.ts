@@ -95,7 +95,7 @@ export function useSignIn() {
         quality: 90,
         promptLabelHeader: 'Scan Barcode',
         promptLabelCancel: 'Cancel',
-        promptLabelPhoto: 'Take Picture',
+        promptLabelPicture: 'Take Picture',
       })
       if (!photo.path) {
         toast('warning', 'No QR code detected')
