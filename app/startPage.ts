@@ -9,7 +9,7 @@ export const APP_SETTINGS_KEY = 'app_settings'
  * and closing the app. `customer` and `applyAppSettings` are set inline in index.html, before any script loads.
  */
 export function installStartPageGlobals(): void {
-  if (typeof window.customer !== 'string' || window.customer.startsWith('%')) window.customer = ''
+  if (typeof window.customer !== 'string' || window.customer.startsWith('%')) window.customer = 'zentrel'
   window.get_app_settings = async () => {
     try {
       const answer = await useApi().get<{ data?: unknown }>('/app-settings')

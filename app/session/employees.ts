@@ -42,7 +42,7 @@ function cancelRetry(): void {
 }
 
 function isFullListType(type: string | undefined): type is RequestType {
-  return type !== undefined && Object.hasOwn(FULL_LIST_PERMISSION, type)
+  return type !== undefined && Object.prototype.hasOwnProperty.call(FULL_LIST_PERMISSION, type)
 }
 
 /** The employees the user approves for this type, plus the user once; no server call. */

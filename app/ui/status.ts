@@ -8,7 +8,7 @@ export const STATUS_COLOUR: Record<RequestStatus, string> = {
 }
 
 function isKnownStatus(status: string): status is RequestStatus {
-  return Object.hasOwn(STATUS_COLOUR, status)
+  return Object.prototype.hasOwnProperty.call(STATUS_COLOUR, status)
 }
 
 /** A state the server may add later gets a neutral outline instead of one of the three colours. */

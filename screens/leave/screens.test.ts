@@ -123,7 +123,7 @@ describe('the leave detail', () => {
     })
     expect(wrapper.find('#leave-end').exists()).toBe(false)
     expect(wrapper.text()).toContain('29 Dec 2026')
-    const rows = wrapper.findAll('.station > div').map((row) => row.text())
+    const rows = wrapper.findAll('.station dl > div').map((row) => row.text())
     expect(rows).toContain('Alternative Number:--')
     expect(rows).toContain('Reason for Station Leave:<b>family</b>\nmatters')
   })
