@@ -13,9 +13,12 @@ export function failureBody(error: unknown): unknown {
   return member(member(error, 'response'), 'data')
 }
 
-/** The failure's own short text (no network, time-out, "Request failed with status code 500"). */
-export function ownMessage(error: unknown): string {
-  return text(member(error, 'message')) ?? String(error)
+/**
+ * The failure's own short text (no network, time-out, "Request failed with status code 500"); without one, the
+ * screen's `fallback`, else the failure written out.
+ */
+export function ownMessage(error: unknown, fallback?: string): string {
+  return text(member(error, 'message')) ?? fallback ?? String(error)
 }
 
 /** The server's `message` from the failure's body, else the failure's own text. */

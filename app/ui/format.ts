@@ -41,6 +41,14 @@ export function today(now: dayjs.ConfigType = undefined): string {
   return dayjs(now).format('YYYY-MM-DD')
 }
 
+/** The current month as the month filters send it ("YYYY-MM"). */
+export function thisMonth(now: dayjs.ConfigType = undefined): string {
+  return dayjs(now).format('YYYY-MM')
+}
+
+/** A time of day from the server ("HH:mm:ss") on a 12-hour clock ("01:30 PM"). */
+export const clockTime = (time: string | null | undefined): string => formatDate(time, 'hh:mm A', 'HH:mm:ss')
+
 /** "Pending" from "pending": the first letter in capitals. */
 export function capitalised(text: string | null | undefined): string {
   return text ? text.charAt(0).toUpperCase() + text.slice(1) : ''

@@ -8,7 +8,9 @@ export interface DetailOptions<A, R> {
   path: (id: string) => string
   /** The record's id; the route's `id` parameter by default. */
   id?: MaybeRefOrGetter<string | number>
-  /** Where the record sits in the answer's `data` (the whole `data` by default; `(a) => a.data` for `data.data`). */
+  /** Where the screen's answer sits in the body: its `data` by default (some records come as the bare body). */
+  answerOf?: (body: unknown) => unknown
+  /** Where the record sits in the answer (the whole answer by default; `(a) => a.data` for `data.data`). */
   pick?: (answer: A) => R | undefined
   /** The text of a failed load; the failure's own message by default. */
   errorText?: (failure: unknown) => string
@@ -48,7 +50,10 @@ export function useDetail<A, R = A>(options: DetailOptions<A, R>): DetailState<A
     error.value = ''
     try {
       const response = await api.get<unknown>(options.path(String(toValue(id))))
-      if (ticket === newest) answer.value = member(response.data, 'data') as A | undefined
+      if (ticket === newest) {
+        const body = response.data
+        answer.value = (options.answerOf ? options.answerOf(body) : member(body, 'data')) as A | undefined
+      }
     } catch (failure) {
       if (ticket === newest) error.value = (options.errorText ?? ownMessage)(failure)
     } finally {

@@ -15,7 +15,12 @@ interface Leave {
 }
 
 /** Answers the list path by hand, in any order; the directory answers at once. */
-const pending: { params: unknown; resolve: (data: unknown) => void; reject: (e: unknown) => void }[] = []
+const pending: {
+  params: unknown
+  resolve: (data: unknown) => void
+  answerBody: (body: unknown) => void
+  reject: (e: unknown) => void
+}[] = []
 let staff: unknown[] = [{ id: 1, name: 'Ann' }]
 
 beforeEach(() => {
@@ -31,6 +36,7 @@ beforeEach(() => {
       pending.push({
         params: options?.params,
         resolve: (data) => resolve({ status: 200, data: { data } }),
+        answerBody: (body) => resolve({ status: 200, data: body }),
         reject,
       }),
     )
@@ -129,6 +135,20 @@ describe('what the screen shows', () => {
     expect(state.records.value).toEqual(records)
     expect(state.isEmpty.value).toBe(empty)
     expect(state.loading.value).toBe(false)
+  })
+
+  it.each([
+    ['a bare list', { answerOf: (body: unknown) => body }, [{ id: 4 }], [{ id: 4 }], false],
+    ['a bare empty list', { answerOf: (body: unknown) => body }, [], [], true],
+    ['a missing list, counted as empty', { missingIsEmpty: true }, { data: null }, undefined, true],
+    ['a missing list, by default', {}, { data: null }, undefined, false],
+  ])('reads %s from the body', async (_, options, body, records, empty) => {
+    const { state } = await list({ paged: false, ...options })
+    expect(state.isEmpty.value).toBe(false)
+    last().answerBody(body)
+    await flushPromises()
+    expect(state.records.value).toEqual(records)
+    expect(state.isEmpty.value).toBe(empty)
   })
 
   it('reads unpaged answers from data itself', async () => {

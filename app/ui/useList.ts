@@ -34,8 +34,12 @@ export interface ListOptions {
   sendEmpty?: string[]
   /** Fixed members such as `page: 1`. */
   extraParams?: MaybeRefOrGetter<QueryParams>
-  /** The records sit in `data` inside the answer's `data`. */
+  /** Where the screen's answer sits in the body: its `data` by default (some lists send the bare list). */
+  answerOf?: (body: unknown) => unknown
+  /** The records sit in `data` inside the answer. */
   paged?: boolean
+  /** An answer without a list shows the empty alert, as an empty list does. */
+  missingIsEmpty?: boolean
   /** The text of a failed load; the failure's own message by default. */
   errorText?: (failure: unknown) => string
   /** Failed loads as an error toast, keeping the records of the last good load. */
@@ -45,7 +49,7 @@ export interface ListOptions {
 export interface ListState<R, A> {
   /** The answer's `data`, for members beside the records (e.g. sums by position). */
   answer: Ref<A | undefined>
-  /** Absent until an answer holds a list; an answer without a list shows neither cards nor the empty alert. */
+  /** Absent until an answer holds a list; an answer without one shows no cards (and the empty alert with `missingIsEmpty`). */
   records: ComputedRef<R[] | undefined>
   isEmpty: ComputedRef<boolean>
   loading: Ref<boolean>
@@ -58,6 +62,8 @@ export interface ListState<R, A> {
   /** Settles once the entry load has ended. */
   entered: Promise<void>
 }
+
+const dataOf = (body: unknown): unknown => member(body, 'data')
 
 const isEmptyValue = (value: FilterValue): value is null | undefined | '' =>
   value === null || value === undefined || value === ''
@@ -80,7 +86,9 @@ export function useList<R, A = unknown>(options: ListOptions): ListState<R, A> {
     const list = options.paged ? member(answer.value, 'data') : answer.value
     return Array.isArray(list) ? (list as R[]) : undefined
   })
-  const isEmpty = computed(() => records.value?.length === 0)
+  const isEmpty = computed(() =>
+    records.value ? records.value.length === 0 : !!options.missingIsEmpty && !loading.value,
+  )
 
   function query(): QueryParams {
     const params: QueryParams = { ...toValue(options.extraParams) }
@@ -101,7 +109,7 @@ export function useList<R, A = unknown>(options: ListOptions): ListState<R, A> {
     error.value = ''
     try {
       const response = await api.get<unknown>(options.path, { params })
-      if (ticket === newest) answer.value = member(response.data, 'data') as A | undefined
+      if (ticket === newest) answer.value = (options.answerOf ?? dataOf)(response.data) as A | undefined
     } catch (failure) {
       if (ticket !== newest) return
       const text = (options.errorText ?? ownMessage)(failure)

@@ -71,6 +71,19 @@ describe('submitting a form', () => {
     expect(sending.value).toBe(false)
   })
 
+  it('can stay on the screen, run its own step and use its own failure text', async () => {
+    const { submit, error } = useSubmit()
+    const onAccepted = vi.fn()
+    const options = { onAccepted, failureText: () => 'Reward deletion failed' }
+    expect(await submit(answer(200, { success: true, data: { message: 'Deleted.' } }), options)).toBe(true)
+    expect(onAccepted).toHaveBeenCalledTimes(1)
+    expect(mocks.toast).toHaveBeenCalledWith('success', 'Deleted.', undefined)
+    await submit(failure({ message: 'Locked' }), options)
+    expect(error.value).toBe('Reward deletion failed')
+    expect(onAccepted).toHaveBeenCalledTimes(1)
+    expect(mocks.push).not.toHaveBeenCalled()
+  })
+
   it('writes without `success` can accept any answer and go back silently', async () => {
     const { submit } = useSubmit()
     await submit(answer(201, {}), { listPath: '/loan', acceptAnyAnswer: true, successToast: false })

@@ -8,8 +8,12 @@ import { toast, type ToastPlace } from './toast'
 export const REFUSED_TEXT = 'The request was not accepted'
 
 export interface SubmitOptions {
-  /** Where an accepted write leads. */
-  listPath: string
+  /** Where an accepted write leads; without it the screen stays (deletions that reload, password changes). */
+  listPath?: string
+  /** Runs after an accepted write's toast, before any move to `listPath` (reload a list, reset the form). */
+  onAccepted?: () => unknown
+  /** The text of a failure; the server's `message`, else the failure's own text, by default. */
+  failureText?: (failure: unknown) => string
   /** The success toast when the answer brings no text. */
   successText?: string
   /** The error toast of a refusal without a text; `REFUSED_TEXT` by default. */
@@ -52,13 +56,14 @@ export function useSubmit(): SubmitState {
       if (options.acceptAnyAnswer || accepted(response)) {
         const shown = text ?? options.successText
         if (options.successToast !== false && shown) toast('success', shown, options.place)
-        await router.push(options.listPath)
+        await options.onAccepted?.()
+        if (options.listPath) await router.push(options.listPath)
         return true
       }
       toast('error', text ?? options.refusalText ?? REFUSED_TEXT, options.place)
       return false
     } catch (failure) {
-      const text = failureText(failure)
+      const text = (options.failureText ?? failureText)(failure)
       if (options.errorAsToast) toast('error', text, options.place)
       else error.value = text
       return false

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Leave } from './types'
-import { clockTime, listPeriod, listTypeName, totalText, wholeHours } from './format'
+import { clockTime } from '@/app/ui/format'
+import { listPeriod, listTypeName, totalText, wholeHours } from './format'
 
 const leave = (overrides: Partial<Leave>): Leave => ({
   id: 1,

@@ -27,9 +27,6 @@ export function wholeHours(start: string | null | undefined, end: string | null 
   return Math.trunc((minutes(end) - minutes(start)) / 60)
 }
 
-/** A time of day on a 12-hour clock ("01:30 PM"). */
-export const clockTime = (time: string | null | undefined): string => formatDate(time, 'hh:mm A', 'HH:mm:ss')
-
 /** The detail's "Total: " text. */
 export function totalText(leave: Leave): string {
   if (leave.is_hourly) return `${wholeHours(leave.start_time, leave.end_time)} hours`
