@@ -25,6 +25,16 @@ describe('a detail load', () => {
     expect(detail.loading.value).toBe(false)
   })
 
+  it('can read a record sent as the bare body', async () => {
+    mocks.get.mockResolvedValue({ status: 200, data: { id: 12, data: 'not the record' } })
+    const detail = useDetail<Fine & { data: string }>({
+      path: (id) => `/roster/${id}`,
+      answerOf: (body) => body,
+    })
+    await flushPromises()
+    expect(detail.record.value).toEqual({ id: 12, data: 'not the record' })
+  })
+
   it("shows the failure's own text, not the server's message", async () => {
     mocks.get.mockRejectedValue(
       Object.assign(new Error('Request failed with status code 404'), {
