@@ -1,23 +1,14 @@
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import { useSessionStore } from '@/app/session/store'
+import type { ModuleRoute } from './manifest'
+import { manifests } from './modules'
 
-// Every screen is its own chunk, loaded when its path is first opened.
+const record = ({ path, ...rest }: ModuleRoute): RouteRecordRaw => ({ path: path.pattern, ...rest })
+
+// Every screen is its own chunk, loaded when its path is first opened. Paths of modules not built yet, and
+// every unknown path, answer the not-found screen.
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'home', component: () => import('@/screens/home/Home.vue') },
-  {
-    path: '/login',
-    name: 'login',
-    component: () => import('@/screens/auth/Login.vue'),
-    meta: { bare: true },
-  },
-  { path: '/leave', name: 'leave', component: () => import('@/screens/leave/Index.vue') },
-  { path: '/leave/apply', name: 'leave-apply', component: () => import('@/screens/leave/Apply.vue') },
-  {
-    path: '/leave/:id/show',
-    name: 'leave-show',
-    component: () => import('@/screens/leave/Show.vue'),
-    props: true,
-  },
+  ...manifests.flatMap((manifest) => manifest.routes.map(record)),
   { path: '/:unknown(.*)*', name: 'not-found', component: () => import('@/screens/misc/NotFound.vue') },
 ]
 

@@ -1,0 +1,30 @@
+import { Calendar, LogIn } from 'lucide-vue-next'
+import { always, defineModule, path, type AccessRule } from '@/app/manifest'
+
+export const attendancePaths = {
+  inOuts: path('/inouts'),
+  requests: path('/attendance/requests'),
+  apply: path('/attendance/requests/apply'),
+  show: path('/attendance/requests/:id/show'),
+}
+
+const outsideDuty: AccessRule = (t) => !!t.user.can_outside_attendence && t.hasModule('outside_duty')
+
+export default defineModule({
+  name: 'attendance',
+  routes: [],
+  menu: [
+    { text: 'Att. In/Out Request', path: attendancePaths.requests, icon: Calendar, when: always },
+    { text: 'Outside Duty', path: attendancePaths.inOuts, icon: LogIn, when: outsideDuty },
+  ],
+  tiles: [
+    { label: 'Outside Duty', path: attendancePaths.inOuts, icon: LogIn, tone: '#0d6efd', when: outsideDuty },
+    {
+      label: 'Att. In/Out Request',
+      path: attendancePaths.requests,
+      icon: Calendar,
+      tone: '#6f42c1',
+      when: always,
+    },
+  ],
+})

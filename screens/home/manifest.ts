@@ -1,0 +1,12 @@
+import { House } from 'lucide-vue-next'
+import { always, defineModule, path } from '@/app/manifest'
+
+export const homePaths = {
+  home: path('/'),
+}
+
+export default defineModule({
+  name: 'home',
+  routes: [{ path: homePaths.home, name: 'home', component: () => import('./Home.vue') }],
+  menu: [{ text: 'Dashboard', path: homePaths.home, icon: House, when: always }],
+})

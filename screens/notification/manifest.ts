@@ -1,0 +1,8 @@
+import { defineModule, path } from '@/app/manifest'
+
+export const notificationPaths = {
+  list: path('/my_notification'),
+  show: path('/notification/show/:id'),
+}
+
+export default defineModule({ name: 'notification', routes: [] })

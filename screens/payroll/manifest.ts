@@ -1,0 +1,23 @@
+import { Trophy } from 'lucide-vue-next'
+import { defineModule, path, type AccessRule } from '@/app/manifest'
+
+// The two statement screens carry the whole record in their path, as URI-encoded JSON.
+export const payrollPaths = {
+  salaryCards: path('/payroll-card'),
+  salaryCard: path('/payroll-card/:data'),
+  payslips: path('/payslip'),
+  payslip: path('/payslip/:data'),
+  providentFund: path('/provident-fund'),
+}
+
+const enabled: AccessRule = (t) => t.hasModule('payroll')
+
+export default defineModule({
+  name: 'payroll',
+  routes: [],
+  menu: [
+    { text: 'Salary Card', path: payrollPaths.salaryCards, icon: Trophy, when: enabled },
+    { text: 'Payslip', path: payrollPaths.payslips, icon: Trophy, when: enabled },
+    { text: 'Provident Fund', path: payrollPaths.providentFund, icon: Trophy, when: enabled },
+  ],
+})

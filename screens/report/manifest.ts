@@ -1,0 +1,28 @@
+import { ChartPie } from 'lucide-vue-next'
+import { anyPermission, defineModule, path, type AccessRule } from '@/app/manifest'
+
+export const reportPaths = {
+  menu: path('/report'),
+  absent: path('/report/absent'),
+  late: path('/report/late'),
+  attendance: path('/report/attendance'),
+  employeeAttendance: path('/report/emp-attendance'),
+}
+
+const REPORT_PERMISSIONS = ['reports', 'reports.self', 'reports.self.super_department']
+const reports: AccessRule = (t) => anyPermission(t, ...REPORT_PERMISSIONS)
+
+export default defineModule({
+  name: 'report',
+  routes: [],
+  menu: [
+    {
+      text: 'Reports',
+      path: reportPaths.menu,
+      icon: ChartPie,
+      when: (t) => reports(t) || t.hasPermission('live-location-tracking'),
+    },
+  ],
+  // Unlike the side menu, live tracking alone does not bring this tile.
+  tiles: [{ label: 'Reports', path: reportPaths.menu, icon: ChartPie, tone: '#0dcaf0', when: reports }],
+})

@@ -1,0 +1,24 @@
+import { Calendar } from 'lucide-vue-next'
+import { anyPermission, defineModule, path, type AccessRule } from '@/app/manifest'
+
+export const rosterPaths = {
+  list: path('/rosters'),
+  show: path('/rosters/:id/show'),
+  mine: path('/my-roster'),
+}
+
+const enabled: AccessRule = (t) => t.hasModule('roster')
+
+export default defineModule({
+  name: 'roster',
+  routes: [],
+  menu: [
+    {
+      text: 'All Rosters',
+      path: rosterPaths.list,
+      icon: Calendar,
+      when: (t) => anyPermission(t, 'roster.view', 'roster') && enabled(t),
+    },
+    { text: 'My Roster', path: rosterPaths.mine, icon: Calendar, when: enabled },
+  ],
+})
