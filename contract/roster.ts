@@ -1,0 +1,56 @@
+// Wire records of the rosters, as the HR server sends them (the app only reads rosters).
+
+/** An element of the roster list. Days are ISO dates. */
+export interface RosterSummary {
+  id: number
+  name: string
+  start: string
+  end: string
+}
+
+/** One shift of a day in a group's plan; an empty entry or one without `id` does not count. */
+export interface ShiftEntry {
+  id?: number | string | null
+  name?: string
+}
+
+/** A group of employees with its shifts by day key ("YYYY-MM-DD"), keys in the server's order. */
+export interface RosterGroup {
+  employees?: (number | string)[]
+  shifts?: Record<string, (ShiftEntry | null)[] | null>
+}
+
+/** The answer to a roster view, sent as the body itself (no envelope). */
+export interface RosterView {
+  roster?: {
+    id?: number
+    name?: string
+    /** One entry per group, by the group's position in `formatted`: day key → the text of a day without shift. */
+    no_shift_duty?: (Record<string, string | null> | null)[] | null
+  } | null
+  formatted?: (RosterGroup | null)[] | null
+}
+
+/** One day of an employee's own roster. */
+export interface PersonalRosterEntry {
+  id: number | string
+  date: string
+  /** Times of day as "HH:mm:ss". */
+  shift?: { start: string; end: string; name?: string } | null
+  no_shift_duty?: string | null
+  not_set?: boolean | null
+}
+
+/** The `data` member of the my-roster answer. */
+export interface MyRosterAnswer {
+  rosters: PersonalRosterEntry[]
+  /** The roster that the stretch falls in (not shown). */
+  roster?: unknown
+}
+
+/** The query of the my-roster call. */
+export interface MyRosterQuery {
+  start_date: string
+  end_date: string
+  employee_id: number | string
+}

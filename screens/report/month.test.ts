@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest'
+import type { AttendanceDay, EmpAttendanceMonth } from '@/contract/report'
+import { dayjs } from '@/app/ui/format'
+import {
+  cardDate,
+  chosenEmployee,
+  dayStatus,
+  daysInOrder,
+  durationClock,
+  hoursAndMinutes,
+  monthPeriod,
+  punchOfDay,
+  totalsColumns,
+} from './month'
+
+/** An instant within the day, as the server keys its days. */
+const keyOf = (day: string) => String(dayjs(`${day} 12:00`).unix())
+
+const totals = {
+  total_worked_days: 20,
+  total_worked_seconds: 30600,
+  total_overtime_seconds: 59,
+  total_late_days: 2,
+  total_late_seconds: 3660,
+  total_leave_days: 1,
+  total_absent_days: 0,
+  total_holidays: 1,
+  total_weekends: 8,
+}
+
+describe('the month of the employee attendance report', () => {
+  it.each([
+    ['2024-02', '2024-02-01', '2024-02-29'],
+    ['2026-02', '2026-02-01', '2026-02-28'],
+    ['2026-12', '2026-12-01', '2026-12-31'],
+    ['', '', ''],
+    ['2026-13', '', ''],
+  ])('%s asks from %s to %s', (month, start_date, end_date) => {
+    expect(monthPeriod(month)).toEqual({ start_date, end_date })
+  })
+
+  it('lists the days by ascending date whatever the order of the keys', () => {
+    const month: EmpAttendanceMonth = {
+      data: { [keyOf('2024-03-10')]: {}, [keyOf('2024-03-01')]: {}, [keyOf('2024-03-09')]: {} },
+      ...totals,
+    }
+    expect(daysInOrder(month).map((d) => d.date)).toEqual(['1 Mar, 24', '9 Mar, 24', '10 Mar, 24'])
+  })
+
+  it.each([[[]], [null], [{ ...totals } as unknown as EmpAttendanceMonth]])(
+    'has no days for %j',
+    (result) => {
+      expect(daysInOrder(result)).toEqual([])
+    },
+  )
+})
+
+describe('the status of a day', () => {
+  const friday = keyOf('2024-03-01')
+  it.each<[string, AttendanceDay, ReturnType<typeof dayStatus>]>([
+    [
+      'present over leave',
+      { attendance: { check_in: '2024-03-01 09:00:00' }, leave: { type: 'Sick Leave' }, absent: true },
+      { tone: 'present', text: 'Present' },
+    ],
+    [
+      'leave in its own colour',
+      { leave: { type: 'Sick Leave', leave_type: { bg_color: '#0d9488' } }, holiday: 'X' },
+      { tone: 'leave', text: 'On Leave', detail: 'Sick Leave', color: '#0d9488' },
+    ],
+    [
+      'leave without a colour',
+      { leave: { type: 'Casual Leave', leave_type: null } },
+      { tone: 'leave', text: 'On Leave', detail: 'Casual Leave', color: 'orange' },
+    ],
+    [
+      'a holiday',
+      { holiday: 'Victory Day', absent: true },
+      { tone: 'holiday', text: 'Holiday', detail: 'Victory Day' },
+    ],
+    ['absent', { absent: true, weekend: true }, { tone: 'absent', text: 'Absent' }],
+    ['a weekend with its weekday', { weekend: true }, { tone: 'weekend', text: 'Weekend', detail: 'Friday' }],
+    ['nothing', { absent: false, weekend: false }, undefined],
+  ])('%s', (_, day, status) => {
+    expect(dayStatus(friday, day)).toEqual(status)
+  })
+})
+
+describe('times and durations of the month', () => {
+  it.each([
+    ['07:05:00', '07:05'],
+    ['00:00:59', '00:00'],
+    ['25:10:00', '01:10'],
+    ['48:00:00', '00:00'],
+    [null, '--:--'],
+    ['', '--:--'],
+  ])('writes the duration %s as %s', (value, text) => {
+    expect(durationClock(value)).toBe(text)
+  })
+
+  it.each([
+    [30600, '8h 30m'],
+    [59, '0h 0m'],
+    [0, '0h 0m'],
+    [90061, '25h 1m'],
+  ])('writes %i seconds as %s', (seconds, text) => {
+    expect(hoursAndMinutes(seconds)).toBe(text)
+  })
+
+  it('reads punches as "YYYY-MM-DD HH:mm:ss" on a 12-hour clock', () => {
+    expect(punchOfDay('2024-03-01 13:05:00')).toBe('01:05 PM')
+    expect(punchOfDay(undefined)).toBe('')
+  })
+
+  it('writes the card dates without a leading zero', () => {
+    expect(cardDate('2024-03-01')).toBe('1 Mar, 2024')
+  })
+})
+
+describe('the totals', () => {
+  it('shows hours and minutes of the seconds', () => {
+    expect(totalsColumns({ data: {}, ...totals })).toEqual([
+      [
+        { label: 'Worked Days:', value: '20' },
+        { label: 'Worked Hours:', value: '8h 30m' },
+        { label: 'Overtime Hours:', value: '0h 0m' },
+      ],
+      [
+        { label: 'Late Days:', value: '2' },
+        { label: 'Late Hours:', value: '1h 1m' },
+      ],
+      [
+        { label: 'Leave Days:', value: '1' },
+        { label: 'Absent Days:', value: '0' },
+        { label: 'Holidays:', value: '1' },
+        { label: 'Weekends:', value: '8' },
+      ],
+    ])
+  })
+
+  it.each([[[]], [undefined]])('shows a dash for every total when the result %j carries none', (result) => {
+    expect(
+      totalsColumns(result)
+        .flat()
+        .map((item) => item.value),
+    ).toEqual(Array(9).fill('—'))
+  })
+
+  it('finds the chosen employee by id as number or text', () => {
+    const list = [{ id: 5, name: 'Arif' }]
+    expect(chosenEmployee(list, '5')?.name).toBe('Arif')
+    expect(chosenEmployee(list, null)).toBeUndefined()
+    expect(chosenEmployee(list, 6)).toBeUndefined()
+  })
+})

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import type { RosterView } from '@/contract/roster'
+import { badgeText, dayHead, namesById, rosterTable } from './rows'
+
+const morning = { id: 1, name: 'Morning' }
+const evening = { id: 2, name: 'Evening' }
+
+describe('the roster view table', () => {
+  it('builds one row per group with shifts, counting only entries with an id', () => {
+    const view: RosterView = {
+      roster: {
+        name: 'Plant',
+        no_shift_duty: [
+          { '2024-03-05': 'Weekly Off' },
+          null,
+          { '2024-03-05': 'Holiday', '2024-03-06': 'Off' },
+        ],
+      },
+      formatted: [
+        {
+          employees: [3, '7'],
+          shifts: { '2024-03-05': [{}, { id: null, name: 'Ghost' }], '2024-03-06': [morning] },
+        },
+        { employees: [9] },
+        {
+          employees: [4],
+          shifts: { '2024-03-05': [morning, evening], '2024-03-06': [null, { name: 'No id' }] },
+        },
+      ],
+    }
+    const { heads, rows } = rosterTable(view)
+    expect(heads).toEqual(['2024-03-05', '2024-03-06'])
+    expect(rows.map((r) => [r.group, r.employees])).toEqual([
+      [0, [3, '7']],
+      [2, [4]],
+    ])
+    expect(rows[0]!.cells).toEqual([
+      { key: '2024-03-05', shifts: [], noDuty: 'Weekly Off' },
+      { key: '2024-03-06', shifts: ['Morning'], noDuty: '' },
+    ])
+    // The third group's no-duty texts are its own, by its position in the list, not by its row number.
+    expect(rows[1]!.cells).toEqual([
+      { key: '2024-03-05', shifts: ['Morning', 'Evening'], noDuty: 'Holiday' },
+      { key: '2024-03-06', shifts: [], noDuty: 'Off' },
+    ])
+  })
+
+  it("keeps a group's own day keys in their own order under the last group's heads", () => {
+    const view: RosterView = {
+      roster: { no_shift_duty: [] },
+      formatted: [
+        { employees: [1], shifts: { '2024-03-09': [evening], '2024-03-08': [morning] } },
+        { employees: [2], shifts: { '2024-03-07': [morning], '2024-03-08': [evening] } },
+        null,
+      ],
+    }
+    const { heads, rows } = rosterTable(view)
+    expect(heads).toEqual(['2024-03-07', '2024-03-08'])
+    expect(rows[0]!.cells.map((c) => [c.key, c.shifts])).toEqual([
+      ['2024-03-09', ['Evening']],
+      ['2024-03-08', ['Morning']],
+    ])
+  })
+
+  it.each<[string, RosterView]>([
+    ['no groups', { roster: { name: 'Empty' } }],
+    ['groups without shifts', { formatted: [{ employees: [1] }, null] }],
+  ])('has no rows and no heads for %s', (_, view) => {
+    expect(rosterTable(view)).toEqual({ heads: [], rows: [] })
+  })
+
+  it('writes column heads with the short weekday', () => {
+    expect(dayHead('2024-03-05')).toBe('05 Mar, 24 Tue')
+  })
+
+  it('names a badge from the directory, a number and its text being the same id', () => {
+    const names = namesById([{ id: 7, name: 'Rina Das' }])
+    expect(badgeText('7', names)).toBe('Rina Das')
+    expect(badgeText(8, names)).toBe('Employee #8')
+  })
+})

@@ -1,0 +1,67 @@
+import { formatDate } from '@/app/ui/format'
+import type { RosterView, ShiftEntry } from '@/contract/roster'
+
+/** One day of a roster row: the names of the day's shifts, or the group's text for a day without one. */
+export interface RosterCell {
+  key: string
+  shifts: string[]
+  noDuty: string
+}
+
+export interface RosterRow {
+  /** The group's position in `formatted`: the no-duty texts are looked up by it. */
+  group: number
+  employees: (number | string)[]
+  cells: RosterCell[]
+}
+
+export interface RosterTable {
+  heads: string[]
+  rows: RosterRow[]
+}
+
+/** An entry counts when it is there and carries an id. */
+const counts = (entry: ShiftEntry | null | undefined): entry is ShiftEntry =>
+  !!entry && entry.id !== undefined && entry.id !== null && entry.id !== ''
+
+/** The day's text of a group without shift, from `no_shift_duty` by the group's position. */
+export function noDutyText(view: RosterView, group: number, key: string): string {
+  return view.roster?.no_shift_duty?.[group]?.[key] ?? ''
+}
+
+/**
+ * The rows of a roster view, one per group with shifts. Each row keeps its own day keys in the server's order;
+ * the column heads are the day keys of the last group that has shifts, so a group planned over other days shows
+ * its cells in its own order under those heads.
+ */
+export function rosterTable(view: RosterView): RosterTable {
+  const rows: RosterRow[] = []
+  let heads: string[] = []
+  ;(view.formatted ?? []).forEach((group, position) => {
+    if (!group?.shifts) return
+    const keys = Object.keys(group.shifts)
+    heads = keys
+    rows.push({
+      group: position,
+      employees: group.employees ?? [],
+      cells: keys.map((key) => ({
+        key,
+        shifts: (group.shifts?.[key] ?? []).filter(counts).map((entry) => entry.name ?? ''),
+        noDuty: noDutyText(view, position, key),
+      })),
+    })
+  })
+  return { heads, rows }
+}
+
+/** A column head: "05 Mar, 24 Tue". */
+export const dayHead = (key: string): string => formatDate(key, 'DD MMM, YY ddd')
+
+/** Directory names by id, so that a badge finds its name at once among thousands of employees. */
+export function namesById(employees: readonly { id: number | string; name: string }[]): Map<string, string> {
+  return new Map(employees.map((employee) => [String(employee.id), employee.name]))
+}
+
+/** The badge of an employee id; the directory may not hold it (yet): it is filled while the roster loads. */
+export const badgeText = (id: number | string, names: Map<string, string>): string =>
+  names.get(String(id)) ?? `Employee #${id}`

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { addDays, weekday } from '../../dates.ts'
+import { personalRoster, rosterView, shiftOn } from './plan.ts'
+import type { RosterData } from './rows.ts'
+import { PLANT_GROUPS, ROSTER_DAYS, seedRosters, SHIFTS } from './seed.ts'
+
+// A Wednesday; the weekend is Friday and Saturday.
+const today = '2026-12-23'
+const input = {
+  today,
+  plant: Array.from({ length: 160 }, (_, i) => i + 10),
+  office: [1, 2, 3, 4, 5, 6],
+  weekend: [5, 6],
+  holidays: [{ date: '2026-12-16', name: 'Victory Day' }],
+}
+
+/** A one-group roster over three days, built by hand. */
+const small: RosterData = {
+  shifts: SHIFTS,
+  rosters: [
+    {
+      id: 7,
+      name: 'Small',
+      start: '2026-03-09',
+      end: '2026-03-11',
+      groups: [
+        {
+          employees: [5],
+          shifts: { '2026-03-09': [4], '2026-03-10': [], '2026-03-11': [] },
+          noDuty: { '2026-03-10': 'Weekly Off' },
+        },
+        { employees: [6], shifts: { '2026-03-09': [1, 2], '2026-03-10': [3], '2026-03-11': [] }, noDuty: {} },
+      ],
+    },
+  ],
+}
+
+describe('the seeded rosters', () => {
+  const data = seedRosters(input)
+  const plant = data.rosters[0]!
+
+  it('plan the plant in 50 groups over 31 days, every day of every group with its shifts', () => {
+    expect(plant.groups).toHaveLength(PLANT_GROUPS)
+    expect(plant.end).toBe(addDays(plant.start, ROSTER_DAYS - 1))
+    for (const group of plant.groups) expect(Object.keys(group.shifts)).toHaveLength(ROSTER_DAYS)
+    expect(new Set(plant.groups.flatMap((g) => g.employees)).size).toBe(160)
+  })
+
+  it('leave weekends and holidays without shift, with their texts', () => {
+    const group = plant.groups[0]!
+    for (const [day, shifts] of Object.entries(group.shifts)) {
+      if (day === '2026-12-16') expect([shifts, group.noDuty[day]]).toEqual([[], 'Victory Day'])
+      else if ([5, 6].includes(weekday(day))) expect([shifts, group.noDuty[day]]).toEqual([[], 'Weekly Off'])
+      else expect(group.noDuty[day]).toBeUndefined()
+    }
+  })
+
+  it('view a roster with shift records by day and no-duty texts by group position', () => {
+    const view = rosterView(small, small.rosters[0]!)
+    expect(view.roster).toEqual({
+      id: 7,
+      name: 'Small',
+      start: '2026-03-09',
+      end: '2026-03-11',
+      no_shift_duty: [{ '2026-03-10': 'Weekly Off' }, {}],
+    })
+    expect(view.formatted[1]).toEqual({
+      employees: [6],
+      shifts: {
+        '2026-03-09': [
+          { id: 1, name: 'Morning', start: '06:00:00', end: '14:00:00' },
+          { id: 2, name: 'Evening', start: '14:00:00', end: '22:00:00' },
+        ],
+        '2026-03-10': [{ id: 3, name: 'Night', start: '22:00:00', end: '06:00:00' }],
+        '2026-03-11': [],
+      },
+    })
+  })
+})
+
+describe("an employee's own roster", () => {
+  it('gives the shift, the no-duty text, nothing, or that no roster is set', () => {
+    const { rosters, roster } = personalRoster(small, 5, '2026-03-08', '2026-03-11')
+    expect(rosters.map((r) => [r.date, r.shift, r.no_shift_duty, r.not_set])).toEqual([
+      ['2026-03-08', null, null, true],
+      ['2026-03-09', { name: 'General', start: '09:00:00', end: '17:30:00' }, null, false],
+      ['2026-03-10', null, 'Weekly Off', false],
+      ['2026-03-11', null, null, false],
+    ])
+    expect(new Set(rosters.map((r) => r.id)).size).toBe(4)
+    expect(roster).toEqual([{ id: 7, name: 'Small', start: '2026-03-09', end: '2026-03-11' }])
+  })
+
+  it('spans a double shift from the first start to the last end', () => {
+    expect(personalRoster(small, 6, '2026-03-09', '2026-03-09').rosters[0]!.shift).toEqual({
+      name: 'Morning + Evening',
+      start: '06:00:00',
+      end: '22:00:00',
+    })
+  })
+
+  it('tells attendance the first shift of the day, or none', () => {
+    expect(shiftOn(small, 6, '2026-03-10')?.name).toBe('Night')
+    expect(shiftOn(small, 6, '2026-03-11')).toBeUndefined()
+    expect(shiftOn(small, 99, '2026-03-09')).toBeUndefined()
+  })
+})

@@ -1,0 +1,78 @@
+// What the roster endpoints answer: the list, one roster's view and one employee's days.
+
+import { daysBetween } from '../../dates.ts'
+import type { RosterData, RosterRow, ShiftRow } from './rows.ts'
+
+export const rosterSummary = (row: RosterRow) => ({
+  id: row.id,
+  name: row.name,
+  start: row.start,
+  end: row.end,
+})
+
+const shiftView = (shift: ShiftRow) => ({
+  id: shift.id,
+  name: shift.name,
+  start: shift.start,
+  end: shift.end,
+})
+
+/** The view of one roster: the groups with their shifts by day, and their no-duty texts by group position. */
+export function rosterView(data: RosterData, row: RosterRow) {
+  const shift = new Map(data.shifts.map((s) => [s.id, s]))
+  return {
+    roster: { ...rosterSummary(row), no_shift_duty: row.groups.map((g) => ({ ...g.noDuty })) },
+    formatted: row.groups.map((group) => ({
+      employees: [...group.employees],
+      shifts: Object.fromEntries(
+        Object.entries(group.shifts).map(([day, ids]) => [
+          day,
+          ids.flatMap((id) => {
+            const found = shift.get(id)
+            return found ? [shiftView(found)] : []
+          }),
+        ]),
+      ),
+    })),
+  }
+}
+
+/** The employee's plan on a day: the roster and group that hold both, if any. */
+export function dutyOn(data: RosterData, employeeId: number, day: string) {
+  for (const roster of data.rosters) {
+    if (day < roster.start || day > roster.end) continue
+    const group = roster.groups.find((g) => g.employees.includes(employeeId))
+    if (!group) continue
+    const shifts = (group.shifts[day] ?? []).flatMap((id) => data.shifts.filter((s) => s.id === id))
+    return { roster, shifts, noDuty: group.noDuty[day] ?? null }
+  }
+  return undefined
+}
+
+/** The shift an employee starts on a day, for attendance: the first of the day's shifts. */
+export const shiftOn = (data: RosterData, employeeId: number, day: string): ShiftRow | undefined =>
+  dutyOn(data, employeeId, day)?.shifts[0]
+
+/** One employee's days from start to end: the shift, or the day's no-duty text, or that no roster is set. */
+export function personalRoster(data: RosterData, employeeId: number, start: string, end: string) {
+  const rosters = new Map<number, RosterRow>()
+  const entries = daysBetween(start, end).map((day) => {
+    const duty = dutyOn(data, employeeId, day)
+    if (duty) rosters.set(duty.roster.id, duty.roster)
+    const first = duty?.shifts[0]
+    return {
+      id: Number(day.replace(/-/g, '')),
+      date: day,
+      shift: first
+        ? {
+            name: duty.shifts.map((s) => s.name).join(' + '),
+            start: first.start,
+            end: duty.shifts.at(-1)!.end,
+          }
+        : null,
+      no_shift_duty: duty?.noDuty ?? null,
+      not_set: !duty,
+    }
+  })
+  return { rosters: entries, roster: [...rosters.values()].map(rosterSummary) }
+}

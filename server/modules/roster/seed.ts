@@ -1,0 +1,101 @@
+// The demo company's rosters: the plant's groups rotate through three shifts week by week, the head office works
+// the general shift; weekends and holidays stand as the groups' no-duty texts.
+
+import { addDays, daysBetween, weekday } from '../../dates.ts'
+import type { RosterData, RosterGroupRow, RosterRow, ShiftRow } from './rows.ts'
+
+export const SHIFTS: ShiftRow[] = [
+  { id: 1, name: 'Morning', start: '06:00:00', end: '14:00:00' },
+  { id: 2, name: 'Evening', start: '14:00:00', end: '22:00:00' },
+  { id: 3, name: 'Night', start: '22:00:00', end: '06:00:00' },
+  { id: 4, name: 'General', start: '09:00:00', end: '17:30:00' },
+]
+const ROTATION = [1, 2, 3]
+const GENERAL = 4
+
+export interface RosterSeedInput {
+  today: string
+  /** Employees by department: the plant (operations) and the head office (corporate). */
+  plant: number[]
+  office: number[]
+  weekend: number[]
+  holidays: { date: string; name: string }[]
+}
+
+/** A roster's length: a month of 31 days, the stretch the big plant view is measured on. */
+export const ROSTER_DAYS = 31
+export const PLANT_GROUPS = 50
+
+/** Splits people into `count` groups in turn, so each group has a mix of the list. */
+function groupsOf(ids: number[], count: number): number[][] {
+  const groups: number[][] = Array.from({ length: Math.min(count, ids.length) }, () => [])
+  ids.forEach((id, index) => groups[index % groups.length]!.push(id))
+  return groups
+}
+
+interface PlanRules {
+  weekend: number[]
+  holidays: Map<string, string>
+  /** The group's shifts on the n-th day of the roster (days off are decided before). */
+  shiftsOn: (group: number, dayIndex: number) => number[]
+}
+
+function plan(employees: number[], group: number, days: string[], rules: PlanRules): RosterGroupRow {
+  const row: RosterGroupRow = { employees, shifts: {}, noDuty: {} }
+  days.forEach((day, index) => {
+    const holiday = rules.holidays.get(day)
+    if (holiday) {
+      row.shifts[day] = []
+      row.noDuty[day] = holiday
+    } else if (rules.weekend.includes(weekday(day))) {
+      row.shifts[day] = []
+      row.noDuty[day] = 'Weekly Off'
+    } else {
+      row.shifts[day] = rules.shiftsOn(group, index)
+    }
+  })
+  return row
+}
+
+/** A plant group's shifts: one shift a week, the next in the rotation the week after; now and then a double. */
+function plantShifts(group: number, dayIndex: number): number[] {
+  // A rest day between two weeks of night shifts, without a text of its own.
+  if ((group * 3 + dayIndex) % 19 === 0) return []
+  const shift = ROTATION[(Math.floor((dayIndex + group) / 7) + group) % ROTATION.length]!
+  if ((group * 7 + dayIndex) % 23 === 0 && shift === 1) return [1, 2]
+  return [shift]
+}
+
+export function seedRosters(input: RosterSeedInput): RosterData {
+  const holidays = new Map(input.holidays.map((h) => [h.date, h.name]))
+  const rules = (shiftsOn: PlanRules['shiftsOn']): PlanRules => ({
+    weekend: input.weekend,
+    holidays,
+    shiftsOn,
+  })
+  const roster = (
+    id: number,
+    name: string,
+    start: string,
+    groups: number[][],
+    shiftsOn: PlanRules['shiftsOn'],
+  ): RosterRow => {
+    const end = addDays(start, ROSTER_DAYS - 1)
+    const days = daysBetween(start, end)
+    return { id, name, start, end, groups: groups.map((g, i) => plan(g, i, days, rules(shiftsOn))) }
+  }
+
+  // The current stretch ends some days ahead: the days after it have no roster set yet.
+  const currentStart = addDays(input.today, -18)
+  const previousStart = addDays(currentStart, -ROSTER_DAYS)
+  const plantGroups = groupsOf(input.plant, PLANT_GROUPS)
+  const officeGroups = groupsOf(input.office, 5)
+  return {
+    shifts: SHIFTS.map((s) => ({ ...s })),
+    rosters: [
+      roster(1, 'Plant Roster', currentStart, plantGroups, plantShifts),
+      roster(2, 'Head Office Roster', currentStart, officeGroups, () => [GENERAL]),
+      roster(3, 'Plant Roster (previous)', previousStart, plantGroups, (g, d) => plantShifts(g + 1, d)),
+    ],
+  }
+}
