@@ -1,0 +1,28 @@
+// Rewards: the list (with deletion) and the form. Rewards pass through no approval.
+
+import type { Employee } from './session.ts'
+
+export interface Reward {
+  id: number
+  employee: Pick<Employee, 'id' | 'name'> & Partial<Employee>
+  /** The reason of the reward. */
+  name: string
+  description?: string | null
+  date: string
+  amount: number
+  created_at?: string
+}
+
+export interface RewardQuery {
+  page: number
+  employee_id: number | string
+  start_date: string
+  end_date: string
+}
+
+export interface RewardForm {
+  employee_id: number | string
+  name: string
+  amount: number
+  date: string
+}

@@ -1,0 +1,104 @@
+// Demo fines: recorded by the production manager or HR, in every state, some partly or wholly paid.
+
+import { decide, newChain } from '../../approvals.ts'
+import { addDays, stamp, today } from '../../dates.ts'
+import type { Decision } from '../../records.ts'
+import type { Data } from '../../seed.ts'
+import type { PayTerm } from '../loan/rows.ts'
+import type { FineRow } from './rows.ts'
+
+interface FineSeed {
+  employee: number
+  by: number
+  reason: string
+  amount: number
+  term: PayTerm
+  monthly?: number
+  createdDaysAgo: number
+  decisions?: [Exclude<Decision, 'pending'>, string][]
+  paid?: number[]
+}
+
+const FINES: FineSeed[] = [
+  {
+    employee: 3,
+    by: 2,
+    reason: 'Late arrival on five days in November',
+    amount: 500,
+    term: 'monthly',
+    monthly: 200,
+    createdDaysAgo: 28,
+    decisions: [
+      ['approved', ''],
+      ['approved', 'As per the attendance policy.'],
+    ],
+    paid: [200],
+  },
+  {
+    employee: 3,
+    by: 2,
+    reason: 'Safety goggles not worn on the floor',
+    amount: 300,
+    term: 'once',
+    createdDaysAgo: 1,
+  },
+  {
+    employee: 6,
+    by: 2,
+    reason: 'Damage to a sewing machine needle bar',
+    amount: 1000,
+    term: 'monthly',
+    monthly: 250,
+    createdDaysAgo: 20,
+    decisions: [
+      ['approved', 'Repair cost shared.'],
+      ['approved', ''],
+    ],
+    paid: [250, 250],
+  },
+  {
+    employee: 11,
+    by: 2,
+    reason: 'Left the line without notice',
+    amount: 200,
+    term: 'once',
+    createdDaysAgo: 12,
+    decisions: [['rejected', 'He was called to the clinic.\nNo fine.']],
+  },
+  {
+    employee: 7,
+    by: 1,
+    reason: 'Lost the office laptop charger',
+    amount: 1500,
+    term: 'once',
+    createdDaysAgo: 15,
+    decisions: [['approved', 'Deduct with this month’s salary.']],
+    paid: [1500],
+  },
+]
+
+export function seedFines(data: Data, day = today()): FineRow[] {
+  return FINES.map((seed, index) => {
+    const employee = data.employees.find((e) => e.id === seed.employee)!
+    const { steps, status } = newChain(data, employee)
+    const fine: FineRow = {
+      id: index + 1,
+      employee_id: employee.id,
+      status,
+      steps,
+      reason: seed.reason,
+      amount: seed.amount,
+      date: addDays(day, -seed.createdDaysAgo),
+      cut_off_as: seed.term,
+      cut_off_amount: seed.monthly ?? 0,
+      created_at: stamp(seed.createdDaysAgo, 5),
+      created_by: seed.by,
+      payments: (seed.paid ?? []).map((amount, i) => ({
+        amount,
+        paid_at: addDays(day, -seed.createdDaysAgo + 5 + i),
+      })),
+    }
+    seed.decisions?.forEach(([decision, note], i) => decide(data, fine, steps[i]!, decision, note))
+    return fine
+  })
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { loanTotals, monthAfter, paymentSchedule } from './schedule.ts'
+
+describe('the payment schedule', () => {
+  it('of a loan paid once is one deduction in the next month, without interest', () => {
+    expect(
+      paymentSchedule({ amount: 5000, cut_off_as: 'once', tenure_in_months: null, issue_date: '2026-12-20' }),
+    ).toEqual([{ month: '2027-01', amount: 5000, principal: 5000, interest: 0, remaining: 0 }])
+  })
+
+  it('of a monthly loan repays the whole principal with interest on what is still owed', () => {
+    const schedule = paymentSchedule({
+      amount: 12000,
+      cut_off_as: 'monthly',
+      tenure_in_months: 12,
+      issue_date: '2026-03-05',
+    })
+    expect(schedule).toHaveLength(12)
+    expect(schedule.map((e) => e.month).slice(0, 2)).toEqual(['2026-04', '2026-05'])
+    expect(schedule.at(-1)).toMatchObject({ month: '2027-03', remaining: 0 })
+    expect(schedule[0]).toMatchObject({ interest: 120, remaining: schedule[0]!.remaining })
+    const principal = schedule.reduce((sum, e) => sum + e.principal, 0)
+    expect(Math.round(principal * 100) / 100).toBe(12000)
+    for (const e of schedule) expect(Math.round((e.principal + e.interest) * 100) / 100).toBe(e.amount)
+    const { total_interest, total_amount } = loanTotals(schedule, 12000)
+    expect(total_interest).toBeGreaterThan(0)
+    expect(total_amount).toBe(Math.round((12000 + total_interest) * 100) / 100)
+  })
+
+  it.each([
+    ['2026-11-30', 1, '2026-12'],
+    ['2026-11-30', 2, '2027-01'],
+    ['2026-01-15', 24, '2028-01'],
+  ])('counts months from %s: %i later is %s', (day, offset, month) => {
+    expect(monthAfter(day, offset)).toBe(month)
+  })
+})

@@ -1,0 +1,110 @@
+// Demo loans: every state, both pay terms, monthly schedules with the months already deducted marked paid.
+
+import { decide, newChain } from '../../approvals.ts'
+import { addDays, stamp, today } from '../../dates.ts'
+import type { Decision } from '../../records.ts'
+import type { Data } from '../../seed.ts'
+import type { LoanRow, PayTerm } from './rows.ts'
+import { paymentSchedule } from './schedule.ts'
+
+interface LoanSeed {
+  employee: number
+  reason: string
+  amount: number
+  term: PayTerm
+  tenure?: number
+  /** Days from today to the issue date. */
+  issued: number
+  createdDaysAgo: number
+  /** Decisions of the chain's first steps, in order. */
+  decisions?: [Exclude<Decision, 'pending'>, string][]
+}
+
+const LOANS: LoanSeed[] = [
+  {
+    employee: 3,
+    reason: 'Repair of the family house roof',
+    amount: 30000,
+    term: 'monthly',
+    tenure: 12,
+    issued: -150,
+    createdDaysAgo: 160,
+    decisions: [
+      ['approved', 'Approved, deductions from next month.'],
+      ['approved', ''],
+    ],
+  },
+  { employee: 3, reason: 'School admission fees', amount: 5000, term: 'once', issued: 10, createdDaysAgo: 2 },
+  {
+    employee: 7,
+    reason: 'Motorcycle for the daily commute',
+    amount: 50000,
+    term: 'monthly',
+    tenure: 10,
+    issued: 5,
+    createdDaysAgo: 4,
+  },
+  {
+    employee: 2,
+    reason: 'Down payment on a flat',
+    amount: 100000,
+    term: 'monthly',
+    tenure: 24,
+    issued: -60,
+    createdDaysAgo: 70,
+    decisions: [['approved', 'Within the policy limit.']],
+  },
+  {
+    employee: 6,
+    reason: 'Wedding expenses',
+    amount: 80000,
+    term: 'monthly',
+    tenure: 6,
+    issued: -20,
+    createdDaysAgo: 25,
+    decisions: [['rejected', 'Above the limit for your grade.\nPlease apply for a smaller sum.']],
+  },
+  {
+    employee: 11,
+    reason: 'Medical treatment of my mother',
+    amount: 15000,
+    term: 'monthly',
+    tenure: 5,
+    issued: 3,
+    createdDaysAgo: 1,
+  },
+]
+
+export function seedLoans(data: Data, day = today()): LoanRow[] {
+  const thisMonth = day.slice(0, 7)
+  let paymentId = 0
+  return LOANS.map((seed, index) => {
+    const employee = data.employees.find((e) => e.id === seed.employee)!
+    const { steps, status } = newChain(data, employee)
+    const loan: LoanRow = {
+      id: index + 1,
+      employee_id: employee.id,
+      status,
+      steps,
+      reason: seed.reason,
+      amount: seed.amount,
+      cut_off_as: seed.term,
+      tenure_in_months: seed.tenure ?? null,
+      issue_date: addDays(day, seed.issued),
+      created_at: stamp(seed.createdDaysAgo, 3),
+      payments: [],
+    }
+    seed.decisions?.forEach(([decision, note], i) => decide(data, loan, steps[i]!, decision, note))
+    if (loan.status === 'approved') {
+      for (const entry of paymentSchedule(loan).filter((e) => e.month < thisMonth)) {
+        loan.payments.push({
+          id: ++paymentId,
+          month: entry.month,
+          amount: entry.amount,
+          paid_at: `${entry.month}-28`,
+        })
+      }
+    }
+    return loan
+  })
+}
