@@ -1,0 +1,203 @@
+// The demo company's outside duty today and its attendance in/out requests, laid around the current time.
+
+import type { AttendanceRequestType } from '../../../contract/attendance.ts'
+import { decide, newChain } from '../../approvals.ts'
+import type { Decision } from '../../records.ts'
+import type { Data } from '../../seed.ts'
+import { localDateTime, localDay } from './clock.ts'
+import type { AttendanceDayRow, AttendanceRequestRow, AttendanceState, PunchRow } from './rows.ts'
+
+const HOUR_MS = 60 * 60 * 1000
+const DAY_MS = 24 * HOUR_MS
+
+/** Near the factory in Tejgaon, Dhaka. */
+const SITES = [
+  [23.7639, 90.3989],
+  [23.7808, 90.4067],
+  [23.7512, 90.3935],
+] as const
+
+interface PunchSeed {
+  employee: number
+  /** Hour of the day, e.g. 8.95 = 08:57. */
+  hour: number
+  site: number
+}
+
+/** Rina checked in and out this morning (she is out now); Masud checked in and is still on duty. */
+const PUNCHES: PunchSeed[] = [
+  { employee: 3, hour: 8.95, site: 0 },
+  { employee: 3, hour: 12.5, site: 1 },
+  { employee: 2, hour: 8.8, site: 2 },
+]
+
+interface RequestSeed {
+  employee: number
+  type: AttendanceRequestType
+  /** Days before today of the corrected punch, and its hours. */
+  daysBack: number
+  in?: number
+  out?: number
+  notes: string
+  createdHoursAgo: number
+  /** Decisions on the chain's steps, in order. */
+  decisions?: [Decision, string][]
+}
+
+const REQUESTS: RequestSeed[] = [
+  {
+    employee: 3,
+    type: 'IN_OUT',
+    daysBack: 1,
+    in: 9.05,
+    out: 17.6,
+    notes: 'The punch machine at gate 2 was down all day.',
+    createdHoursAgo: 1,
+  },
+  {
+    employee: 3,
+    type: 'OUT',
+    daysBack: 2,
+    out: 18.25,
+    notes: 'Stayed for the night shift handover, forgot to punch out.',
+    createdHoursAgo: 30,
+    decisions: [['approved', 'Confirmed with the shift in-charge.']],
+  },
+  {
+    employee: 3,
+    type: 'IN',
+    daysBack: 4,
+    in: 8.5,
+    notes: 'Went straight to the supplier visit.',
+    createdHoursAgo: 80,
+    decisions: [
+      ['approved', ''],
+      ['approved', 'Visit logged by procurement.'],
+    ],
+  },
+  {
+    employee: 3,
+    type: 'IN',
+    daysBack: 6,
+    in: 7.75,
+    notes: '',
+    createdHoursAgo: 130,
+    decisions: [['rejected', 'The gate log shows 09:40.\nPlease file a late arrival instead.']],
+  },
+  {
+    employee: 2,
+    type: 'IN',
+    daysBack: 1,
+    in: 8.25,
+    notes: 'Card reader did not read my card.',
+    createdHoursAgo: 2,
+  },
+  {
+    employee: 6,
+    type: 'IN_OUT',
+    daysBack: 1,
+    in: 14,
+    out: 22.1,
+    notes: 'Evening shift, both punches missing.',
+    createdHoursAgo: 3,
+  },
+  {
+    employee: 10,
+    type: 'OUT',
+    daysBack: 0,
+    out: 0.5,
+    notes: 'Night delivery ran late.',
+    createdHoursAgo: 0.2,
+  },
+  {
+    employee: 5,
+    type: 'IN',
+    daysBack: 3,
+    in: 9.5,
+    notes: 'Lab audit at the client site.',
+    createdHoursAgo: 50,
+  },
+]
+
+function atHour(day: Date, hour: number): Date {
+  const at = new Date(day)
+  at.setHours(0, 0, 0, 0)
+  return new Date(at.getTime() + hour * HOUR_MS)
+}
+
+/**
+ * Today's punches at their usual hours once the day has come that far; earlier in the day they are squeezed
+ * into the hours already gone, so they are always today and in the past.
+ */
+function seedPunches(now: Date): PunchRow[] {
+  const midnight = atHour(now, 0).getTime()
+  const elapsed = now.getTime() - midnight
+  const latest = Math.max(...PUNCHES.map((p) => p.hour)) * HOUR_MS
+  const scale = elapsed > latest + HOUR_MS ? 1 : elapsed / (latest + HOUR_MS)
+  return PUNCHES.map((seed, index) => {
+    const at = new Date(midnight + seed.hour * HOUR_MS * scale)
+    const [latitude, longitude] = SITES[seed.site]!
+    return {
+      id: index + 1,
+      employee_id: seed.employee,
+      day: localDay(now),
+      date_time: localDateTime(at),
+      kind: PUNCHES.slice(0, index).filter((p) => p.employee === seed.employee).length % 2 ? 'out' : 'in',
+      latitude,
+      longitude,
+      accuracy: 8,
+      fix_time: at.getTime(),
+    }
+  })
+}
+
+function seedRequest(data: Data, id: number, seed: RequestSeed, now: Date): AttendanceRequestRow {
+  const employee = data.employees.find((e) => e.id === seed.employee)!
+  const day = new Date(now.getTime() - seed.daysBack * DAY_MS)
+  const time = (hour: number | undefined) => {
+    if (hour === undefined) return null
+    // A correction is never for a time still to come: today's late hours move back a day.
+    const at = atHour(day, hour)
+    return localDateTime(at > now ? new Date(at.getTime() - DAY_MS) : at)
+  }
+  const { steps, status } = newChain(data, employee)
+  const row: AttendanceRequestRow = {
+    id,
+    employee_id: employee.id,
+    filed_by_id: employee.id,
+    status,
+    steps,
+    type: seed.type,
+    punch_in: time(seed.in),
+    punch_out: time(seed.out),
+    notes: seed.notes,
+    created_at: new Date(now.getTime() - seed.createdHoursAgo * HOUR_MS).toISOString(),
+  }
+  seed.decisions?.forEach(([decision, note], index) => decide(data, row, steps[index]!, decision, note))
+  return row
+}
+
+export function seedAttendanceState(data: Data, now = new Date()): AttendanceState {
+  const punches = seedPunches(now)
+  const days: AttendanceDayRow[] = []
+  for (const punch of punches) {
+    const record = days.find((d) => d.employee_id === punch.employee_id)
+    if (!record) {
+      days.push({
+        id: days.length + 1,
+        employee_id: punch.employee_id,
+        date: punch.day,
+        check_in: punch.date_time,
+        check_out: null,
+      })
+    } else if (punch.kind === 'out') {
+      record.check_out = punch.date_time
+    }
+  }
+  return {
+    punches,
+    days,
+    tracked: [],
+    requests: REQUESTS.map((seed, index) => seedRequest(data, index + 1, seed, now)),
+  }
+}
