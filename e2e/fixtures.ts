@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { test as base, expect, type Page } from '@playwright/test'
+import type { Fault } from '../contract/faults.ts'
 
 export const DEMO_PASSWORD = 'demo1234'
 export const USERS = {
@@ -10,17 +11,6 @@ export const USERS = {
   superadmin: 'super@zentrel.test',
 } as const
 export type Who = keyof typeof USERS
-
-export interface Fault {
-  path: string
-  method?: string
-  delay?: number
-  status?: number
-  body?: unknown
-  drop?: boolean
-  notJson?: boolean
-  times?: number
-}
 
 export interface DemoServer {
   url: string

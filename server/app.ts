@@ -1,16 +1,17 @@
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import Fastify, { type FastifyInstance } from 'fastify'
+import { dirname, join, resolve } from 'node:path'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import staticFiles from '@fastify/static'
-import { Db } from './db.ts'
-import { fail } from './http.ts'
 import { installFaults } from './faults.ts'
-import { apiModules } from './modules/index.ts'
+import { fail } from './http.ts'
+import type { ServerModule } from './module.ts'
+import * as modules from './modules/index.ts'
 import { avatarSvg } from './pictures.ts'
-import { seedUploads } from './uploads.ts'
+import { refusalText, validatorCompiler, type TypeBoxProvider } from './schemas.ts'
+import { Db, type StoreOptions } from './store.ts'
 
 export const API_PREFIX = '/api/mobile-api'
 const OPEN_PATHS = new Set([`${API_PREFIX}/login`, `${API_PREFIX}/qr-auth`])
@@ -25,17 +26,36 @@ export interface ServerOptions {
   demoPassword: string
   testMode?: boolean
   logger?: boolean
+  /** What the store is laid with, on start and on reset: the whole demo company by default. */
+  seed?: StoreOptions['seed']
 }
+
+const serverModules: ServerModule[] = Object.values(modules)
 
 export type DemoServer = FastifyInstance & { uploadsDir: string }
 
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 12 * 1024 * 1024,
+    schemaErrorFormatter: (errors) => new Error(refusalText(errors)),
+  })
   const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'zentrel-uploads-'))
   seedPictures(uploadsDir)
   seedUploads(uploadsDir)
 
-  app.decorate('db', new Db(options.demoPassword))
+  app.decorate('db', new Db(options.demoPassword, { seed: options.seed }))
+  app.setValidatorCompiler(validatorCompiler)
+  readJsonBodies(app)
+
+  // Every refusal answers `{success: false, message}`: failed checks with 422, a body that is not JSON too.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return fail(reply, 422, error.message)
+    const status = error.statusCode ?? 500
+    if (status < 500) return fail(reply, status, error.message)
+    request.log.error(error)
+    return fail(reply, 500, 'The server could not answer this request.')
+  })
 
   // The app may be served from another origin (a phone's web view, the dev server): let it send its headers.
   app.addHook('onRequest', async (request, reply) => {
@@ -64,7 +84,9 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5 } })
   await app.register(
     async (api) => {
-      for (const module of apiModules) await api.register(module)
+      for (const module of serverModules) {
+        await api.register(async (scope) => module.routes(scope.withTypeProvider<TypeBoxProvider>()))
+      }
     },
     { prefix: API_PREFIX },
   )
@@ -97,6 +119,33 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   })
 
   return Object.assign(app, { uploadsDir }) as unknown as DemoServer
+}
+
+/**
+ * JSON bodies, with an empty body taken as `{}`: clients that send their JSON content type on every call also send
+ * it on posts without a body (marking notifications read, deleting a leave).
+ */
+function readJsonBodies(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const raw = String(text)
+    if (!raw.trim()) return done(null, {})
+    try {
+      done(null, JSON.parse(raw))
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 422 }), undefined)
+    }
+  })
+}
+
+/** The files that seeded rows point at, so their links work. */
+function seedUploads(dir: string): void {
+  for (const module of serverModules) {
+    for (const [path, content] of Object.entries(module.uploads ?? {})) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true })
+      writeFileSync(join(dir, path), content())
+    }
+  }
 }
 
 function seedPictures(dir: string): void {

@@ -1,25 +1,16 @@
 // The approval engine that every kind of request shares: chains of steps, who decides which step, decisions.
 
+import type { ApprovalModule } from '../contract/requests.ts'
 import { approverChain, can } from './people.ts'
 import type { ApprovableRow, Decision, StepRow } from './records.ts'
-import type { Data, EmployeeRow } from './seed.ts'
-
-export const APPROVAL_MODULES = [
-  'attendance_request',
-  'leave',
-  'loan',
-  'fine',
-  'emp_daily_expense',
-  'inventory_item_request',
-] as const
-export type ApprovalModule = (typeof APPROVAL_MODULES)[number]
+import type { Data, EmployeeRow, Table } from './store.ts'
 
 export interface ApprovableKind<R extends ApprovableRow> {
   /** "Leave", as the answers name the record. */
   noun: string
   /** The permission that lets its holder see and act on every employee's records of this kind. */
   permission: string
-  records(data: Data): R[]
+  table: Table<R>
   /** Applies what a decision body may change on the record; answers a refusal text instead. */
   beforeDecision?(
     data: Data,
@@ -82,27 +73,6 @@ export function stepsView(data: Data, record: ApprovableRow, user: EmployeeRow) 
   })
 }
 
-/** Whether the user approves this employee's requests (is anywhere in the employee's chain). */
-export function approvesFor(data: Data, user: EmployeeRow, employeeId: number): boolean {
-  const employee = data.employees.find((e) => e.id === employeeId)
-  return !!employee && approverChain(data, employee).some((a) => a.id === user.id)
-}
-
-/** Own records, records the user approves, and everything for holders of the kind's permission. */
-export function canSeeRecord(
-  data: Data,
-  user: EmployeeRow,
-  record: ApprovableRow,
-  permission: string,
-): boolean {
-  return (
-    can(user, permission) ||
-    record.employee_id === user.id ||
-    record.steps.some((s) => s.approver_id === user.id) ||
-    approvesFor(data, user, record.employee_id)
-  )
-}
-
 /** Records a decision on a step and carries the record along: approved after its last step, rejected at once. */
 export function decide(
   data: Data,
@@ -119,7 +89,7 @@ export function decide(
 
 export function findDecision(data: Data, decisionId: number) {
   for (const kind of kinds.values()) {
-    for (const record of kind.records(data)) {
+    for (const record of kind.table.all(data)) {
       const step = record.steps.find((s) => s.decided?.id === decisionId)
       if (step) return { kind, record, step }
     }

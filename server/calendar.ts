@@ -1,7 +1,7 @@
 import { addDays, daysBetween, minutesOf, weekday } from './dates.ts'
-import type { Data } from './seed.ts'
+import type { Company } from './seed.ts'
 
-type Calendar = Pick<Data, 'weekend' | 'holidays'>
+type Calendar = Pick<Company, 'weekend' | 'holidays'>
 
 export function isDayOff(calendar: Calendar, day: string): boolean {
   return calendar.weekend.includes(weekday(day)) || calendar.holidays.some((h) => h.date === day)

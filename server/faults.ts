@@ -1,19 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { body } from './http.ts'
-import { issueQrToken } from './modules/auth.ts'
-
-/** A fault that the test mode lays on API paths (relative to the API prefix, without the query). */
-export interface Fault {
-  path: string
-  method?: string
-  delay?: number
-  status?: number
-  body?: unknown
-  drop?: boolean
-  notJson?: boolean
-  /** How many calls it hits before it lifts itself; forever when absent. */
-  times?: number
-}
+import type { Fault } from '../contract/faults.ts'
+import { issueQrToken } from './modules/auth/routes.ts'
 
 export function installFaults(app: FastifyInstance, prefix: string) {
   let faults: Fault[] = []
@@ -47,7 +34,7 @@ export function installFaults(app: FastifyInstance, prefix: string) {
     return { ok: true }
   })
   app.post('/__test/faults', async (request) => {
-    faults.push(body(request) as unknown as Fault)
+    faults.push(request.body as Fault)
     return { ok: true, count: faults.length }
   })
   app.delete('/__test/faults', async () => {
@@ -59,10 +46,10 @@ export function installFaults(app: FastifyInstance, prefix: string) {
     return { ok: true }
   })
   app.post('/__test/qr-token', async (request) => {
-    const { email } = body(request)
+    const { email } = (request.body ?? {}) as { email?: unknown }
     const row = typeof email === 'string' ? app.db.userByLogin(email) : undefined
     if (!row) return { ok: false }
-    return { ok: true, token: issueQrToken(app, row.id) }
+    return { ok: true, token: issueQrToken(app.db.data, row.id) }
   })
 }
 

@@ -1,21 +1,37 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { Db, UserRow } from './db.ts'
+import type { FastifyReply } from 'fastify'
+import type { Page } from '../contract/envelopes.ts'
+import type { Db, UserRow } from './store.ts'
 
 // The envelopes of the HR server's answers.
 
-export const ok = (data: unknown) => ({ success: true, data })
+export const ok = <T>(data: T) => ({ success: true as const, data })
 
 /** A write that was accepted: its text travels in `message` inside `data`. */
 export const written = (message: string, extra: Record<string, unknown> = {}) => ({
-  success: true,
+  success: true as const,
   data: { message, ...extra },
 })
 
 /** A write refused with status 200 (the app tells it apart by `success`). */
-export const refused = (message: string) => ({ success: false, data: { message } })
+export const refused = (message: string) => ({ success: false as const, data: { message } })
 
+/** Every refusal with a non-2xx status has this one shape. */
 export function fail(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ success: false, message })
+}
+
+/** A refusal thrown from a handler or a helper; the server's error handler answers it as `fail` does. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export function refuse(status: number, message: string): never {
+  throw new Refusal(status, message)
 }
 
 declare module 'fastify' {
@@ -29,25 +45,10 @@ declare module 'fastify' {
   }
 }
 
-export function idParam(request: FastifyRequest): number {
-  const raw = (request.params as Record<string, string | undefined>).id
-  return Number(raw)
-}
-
-export function query(request: FastifyRequest): Record<string, string | undefined> {
-  return request.query as Record<string, string | undefined>
-}
-
-export function body(request: FastifyRequest): Record<string, unknown> {
-  const value = request.body
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
-}
-
 /** A page of a list, as paged answers carry it. */
-export function paged<T>(items: T[], pageText: string | undefined, perPage = 20) {
+export function paged<T>(items: T[], page = 1, perPage = 20): Page<T> {
   const total = items.length
   const lastPage = Math.max(1, Math.ceil(total / perPage))
-  const page = Math.max(1, Math.floor(Number(pageText)) || 1)
   const from = (page - 1) * perPage
   return {
     current_page: page,

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import QRCode from 'qrcode'
 import { buildServer } from './app.ts'
-import { issueQrToken } from './modules/auth.ts'
+import { issueQrToken } from './modules/auth/routes.ts'
 import { DEMO_EMAILS } from './seed.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -20,7 +20,7 @@ const app = await buildServer({
 await app.listen({ host, port })
 const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${(app.server.address() as { port: number }).port}`
 
-const qrPayload = JSON.stringify({ url: address, token: issueQrToken(app, 3) })
+const qrPayload = JSON.stringify({ url: address, token: issueQrToken(app.db.data, 3) })
 console.log(`Zentrel demo HR server at ${address}${testMode ? ' (test mode)' : ''}`)
 console.log(`Demo accounts (password "${demoPassword}"):`)
 for (const [who, email] of Object.entries(DEMO_EMAILS)) console.log(`  ${who.padEnd(10)} ${email}`)

@@ -1,14 +1,6 @@
-import type { Data, EmployeeRow } from './seed.ts'
-
-export const REQUEST_TYPES = [
-  'attendance_request',
-  'leave',
-  'loan',
-  'fine',
-  'emp_daily_expense',
-  'inventory_item_request',
-  'asset_request',
-] as const
+import { REQUEST_TYPES } from '../contract/requests.ts'
+import type { ApprovalEmployees, Employee, User } from '../contract/session.ts'
+import type { Company, EmployeeRow } from './seed.ts'
 
 /** The server's permission test, the same as the app's: the "super_admin" role and "superadmin" grant everything. */
 export function can(user: EmployeeRow, permission: string): boolean {
@@ -18,7 +10,7 @@ export function can(user: EmployeeRow, permission: string): boolean {
 }
 
 /** An employee as pickers and header cards see them. */
-export function employeeView(data: Data, row: EmployeeRow) {
+export function employeeView(data: Company, row: EmployeeRow): Employee {
   const department = data.departments.find((d) => d.id === row.department_id)
   const superDepartment = data.superDepartments.find((s) => s.id === department?.super_department_id)
   return {
@@ -43,7 +35,7 @@ export function employeeView(data: Data, row: EmployeeRow) {
 }
 
 /** The user record of the sign-in answer. */
-export function userView(data: Data, row: EmployeeRow) {
+export function userView(data: Company, row: EmployeeRow): User {
   return {
     ...employeeView(data, row),
     role: row.role ?? 'employee',
@@ -57,7 +49,7 @@ export function userView(data: Data, row: EmployeeRow) {
 }
 
 /** Who decides an employee's requests, in order: the department head, then the head of HR. */
-export function approverChain(data: Data, employee: EmployeeRow): EmployeeRow[] {
+export function approverChain(data: Company, employee: EmployeeRow): EmployeeRow[] {
   const department = data.departments.find((d) => d.id === employee.department_id)
   const ids = [department?.head_id, 1].filter((id): id is number => id !== undefined && id !== employee.id)
   return [...new Set(ids)]
@@ -66,9 +58,16 @@ export function approverChain(data: Data, employee: EmployeeRow): EmployeeRow[] 
 }
 
 /** For each request type, the employees whose requests this user approves. */
-export function approvalEmployees(data: Data, user: EmployeeRow) {
+export function approvalEmployees(data: Company, user: EmployeeRow): ApprovalEmployees {
   const employees = data.employees
     .filter((e) => approverChain(data, e).some((a) => a.id === user.id))
     .map((e) => ({ id: e.id, name: e.name }))
   return Object.fromEntries(REQUEST_TYPES.map((type) => [type, { employees }]))
+}
+
+/** An employee that a stored row names; rows never outlive their employee, so a missing one is a fault. */
+export function employeeById(data: Company, id: number): EmployeeRow {
+  const employee = data.employees.find((e) => e.id === id)
+  if (!employee) throw new Error(`No employee ${id}.`)
+  return employee
 }

@@ -1,14 +1,8 @@
-// The demo company: departments, employees (some of whom can sign in), modules and settings.
+// The demo company: departments, employees (some of whom can sign in), enabled modules, settings and calendar.
+// Each module seeds its own rows beside it (its table's seed).
 
-import type {
-  AttendanceState,
-  DataQueryRow,
-  LeaveRow,
-  LeaveTypeRow,
-  NoticeRow,
-  NotificationRow,
-} from './records.ts'
-import { seedActivity } from './seedActivity.ts'
+import { MODULE_NAMES } from '../contract/modules.ts'
+import { today } from './dates.ts'
 
 export interface DepartmentRow {
   id: number
@@ -41,28 +35,15 @@ export interface EmployeeRow {
 
 export type UserRow = EmployeeRow & { password_hash: string }
 
-export interface Data {
+export interface Company {
   superDepartments: { id: number; name: string }[]
   departments: DepartmentRow[]
   employees: EmployeeRow[]
   modules: string[]
   settings: { ui_setting: { navbar_background_color_left: string } }
-  /** Bearer token → employee id. */
-  tokens: Map<string, number>
-  /** Short-lived QR sign-in token → employee id and expiry (ms). */
-  qrTokens: Map<string, { employeeId: number; expires: number }>
   /** Days of the week off, 0 = Sunday. */
   weekend: number[]
   holidays: { date: string; name: string }[]
-  leaveTypes: LeaveTypeRow[]
-  leaves: LeaveRow[]
-  notices: NoticeRow[]
-  notifications: NotificationRow[]
-  dataQueries: DataQueryRow[]
-  /** Today's attendance by employee id. */
-  attendanceToday: Map<number, AttendanceState>
-  /** Last ids handed out to approval steps and decisions, unique across every kind of request. */
-  counters: { step: number; decision: number }
 }
 
 export const DEMO_EMAILS = {
@@ -151,7 +132,7 @@ const DESIGNATIONS: Record<number, string[]> = {
   ],
 }
 
-export function seed(passwordHash: string): Data {
+export function seedCompany(passwordHash: string): Company {
   const superDepartments = [
     { id: 1, name: 'Operations' },
     { id: 2, name: 'Corporate' },
@@ -244,26 +225,34 @@ export function seed(passwordHash: string): Data {
     employees.push(row)
   }
 
-  const company = {
+  return {
     superDepartments,
     departments,
     employees,
-    modules: [
-      'outside_duty',
-      'leaves',
-      'loans',
-      'fines',
-      'roster',
-      'payroll',
-      'employee_expenses',
-      'rewards',
-      'inventory',
-    ],
+    // Every module the app knows is enabled.
+    modules: [...MODULE_NAMES],
     settings: { ui_setting: { navbar_background_color_left: '#1f6f8b' } },
-    tokens: new Map(),
-    qrTokens: new Map(),
+    weekend: [5, 6],
+    holidays: holidaysAround(today()),
   }
-  return seedActivity(company)
+}
+
+const HOLIDAYS = [
+  ['02-21', 'International Mother Language Day'],
+  ['03-26', 'Independence Day'],
+  ['04-14', 'Pohela Boishakh'],
+  ['05-01', 'May Day'],
+  ['12-16', 'Victory Day'],
+  ['12-25', 'Christmas Day'],
+] as const
+
+function holidaysAround(day: string): Company['holidays'] {
+  const year = Number(day.slice(0, 4))
+  const holidays: Company['holidays'] = []
+  for (let y = Math.min(2025, year - 1); y <= year + 1; y++) {
+    for (const [date, name] of HOLIDAYS) holidays.push({ date: `${y}-${date}`, name })
+  }
+  return holidays
 }
 
 function person(

@@ -1,13 +1,13 @@
 // Helpers for the server's inject tests.
 
-import { buildServer, API_PREFIX, type DemoServer } from './app.ts'
+import { buildServer, API_PREFIX, type DemoServer, type ServerOptions } from './app.ts'
 import { DEMO_EMAILS } from './seed.ts'
 
 export type Who = keyof typeof DEMO_EMAILS
 const PASSWORD = 'test-password'
 
-export async function testServer() {
-  const app = await buildServer({ demoPassword: PASSWORD })
+export async function testServer(options: Pick<ServerOptions, 'seed'> = {}) {
+  const app = await buildServer({ demoPassword: PASSWORD, ...options })
   const tokens = new Map<Who, string>()
 
   async function token(who: Who): Promise<string> {

@@ -1,20 +1,14 @@
 import { randomBytes } from 'node:crypto'
-import { createWriteStream, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { createWriteStream, mkdirSync, rmSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
+import type { TObject } from '@sinclair/typebox'
 import type { FastifyRequest } from 'fastify'
-import { LEAVE_ATTACHMENT, NOTICE_ATTACHMENT } from './seedActivity.ts'
+import { refuse } from './http.ts'
+import { formChecker, type Static } from './schemas.ts'
 
 /** Kinds of file the app lets a user attach. */
 const ATTACHABLE = new Set(['.pdf', '.doc', '.docx', '.jpg', '.jpeg', '.png', '.gif', '.zip', '.rar'])
-
-/** The files that seeded records point at, so their links work. */
-export function seedUploads(dir: string): void {
-  mkdirSync(join(dir, 'notices'), { recursive: true })
-  mkdirSync(join(dir, 'leaves'), { recursive: true })
-  writeFileSync(join(dir, NOTICE_ATTACHMENT), onePagePdf('Zentrel demo company - holiday schedule'))
-  writeFileSync(join(dir, LEAVE_ATTACHMENT), onePagePdf('City Care Hospital - medical certificate'))
-}
 
 /** A valid one-page PDF showing one line of text. */
 export function onePagePdf(line: string): Buffer {
@@ -40,30 +34,58 @@ export function onePagePdf(line: string): Buffer {
   return Buffer.from(pdf, 'latin1')
 }
 
-export interface FormUpload {
-  fields: Record<string, string>
-  /** The stored file of the named file field: its path under the uploads folder and the name it came with. */
-  file?: { path: string; name: string }
-  error?: string
+export interface StoredFile {
+  /** The form field it came in ("attachment", "attachments[0][file]"). */
+  field: string
+  /** Where it is kept, under the uploads folder. */
+  path: string
+  /** The name it came with: a label only, never a path. */
+  name: string
+}
+
+export interface FormOptions<F extends TObject> {
+  /** The form's text fields, checked (and read as their types) like a query. */
+  fields: F
+  /** The folder under the uploads folder that keeps its files. */
+  folder: string
+  /** Which file fields it keeps, one file each: a name, or a test for numbered names. */
+  files: string | ((field: string) => boolean)
 }
 
 /**
- * Reads a multipart form (or a JSON body, for callers without files) and keeps the one file of `fileField`
- * under `folder` with a generated name: the sender's file name is kept as a label only, never as a path.
+ * Reads a multipart form (or a JSON body, for callers without files), keeping the files of its file fields under
+ * `folder` with generated names. A form that does not pass its checks is refused with 422 and keeps no file.
  */
-export async function readForm(
+export async function readForm<F extends TObject>(
   request: FastifyRequest,
-  uploadsDir: string,
-  folder: string,
-  fileField: string,
-): Promise<FormUpload> {
-  const result: FormUpload = { fields: {} }
+  options: FormOptions<F>,
+): Promise<{ fields: Static<F>; files: StoredFile[] }> {
+  const check = checkers.get(options.fields) ?? formChecker(options.fields)
+  checkers.set(options.fields, check)
+  const read = await readParts(request, options)
+  const checked = read.error ? read : check(read.fields)
+  if ('error' in checked && checked.error) {
+    for (const file of read.files) rmSync(join(request.server.uploadsDir, file.path), { force: true })
+    refuse(422, checked.error)
+  }
+  return { fields: (checked as { fields: Static<F> }).fields, files: read.files }
+}
+
+const checkers = new WeakMap<TObject, ReturnType<typeof formChecker>>()
+
+async function readParts(
+  request: FastifyRequest,
+  options: FormOptions<TObject>,
+): Promise<{ fields: Record<string, unknown>; files: StoredFile[]; error?: string }> {
+  const uploadsDir = request.server.uploadsDir
+  const keeps = typeof options.files === 'string' ? (field: string) => field === options.files : options.files
+  const result: { fields: Record<string, unknown>; files: StoredFile[]; error?: string } = {
+    fields: {},
+    files: [],
+  }
   if (!request.isMultipart()) {
-    const raw =
-      request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
-    for (const [name, value] of Object.entries(raw)) {
-      if (value !== undefined && value !== null) result.fields[name] = String(value)
-    }
+    const raw = request.body
+    if (raw && typeof raw === 'object' && !Array.isArray(raw)) Object.assign(result.fields, raw)
     return result
   }
   try {
@@ -73,7 +95,8 @@ export async function readForm(
         continue
       }
       const extension = extname(part.filename).toLowerCase()
-      if (part.fieldname !== fileField || result.file || result.error || !part.filename) {
+      const taken = result.files.some((f) => f.field === part.fieldname)
+      if (!keeps(part.fieldname) || taken || result.error || !part.filename) {
         part.file.resume()
         continue
       }
@@ -82,26 +105,21 @@ export async function readForm(
         part.file.resume()
         continue
       }
-      mkdirSync(join(uploadsDir, folder), { recursive: true })
-      const path = `${folder}/${randomBytes(12).toString('hex')}${extension}`
-      try {
-        await pipeline(part.file, createWriteStream(join(uploadsDir, path)))
-      } catch (error) {
-        rmSync(join(uploadsDir, path), { force: true })
-        throw error
-      }
-      result.file = { path, name: part.filename.split(/[\\/]/).pop() || `attachment${extension}` }
+      mkdirSync(join(uploadsDir, options.folder), { recursive: true })
+      const path = `${options.folder}/${randomBytes(12).toString('hex')}${extension}`
+      result.files.push({
+        field: part.fieldname,
+        path,
+        name: part.filename.split(/[\\/]/).pop() || `attachment${extension}`,
+      })
+      await pipeline(part.file, createWriteStream(join(uploadsDir, path)))
     }
   } catch (error) {
-    if (result.file) rmSync(join(uploadsDir, result.file.path), { force: true })
     const code = (error as { code?: string }).code
-    return {
-      fields: result.fields,
-      error:
-        code === 'FST_REQ_FILE_TOO_LARGE'
-          ? 'The attachment is larger than 10 MB.'
-          : 'The form could not be read.',
-    }
+    result.error =
+      code === 'FST_REQ_FILE_TOO_LARGE'
+        ? 'The attachment is larger than 10 MB.'
+        : 'The form could not be read.'
   }
   return result
 }

@@ -1,21 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify'
-import approvals from './approvals.ts'
-import auth from './auth.ts'
-import dataQueries from './dataQueries.ts'
-import directory from './directory.ts'
-import jsonBodies from './jsonBodies.ts'
-import leaves from './leaves.ts'
-import notices from './notices.ts'
-import notifications from './notifications.ts'
+// The demo server's modules, one line each: a folder with its routes, rows, seed and views.
 
-/** Every group of API endpoints, registered under the API prefix. */
-export const apiModules: FastifyPluginAsync[] = [
-  jsonBodies,
-  auth,
-  directory,
-  notifications,
-  notices,
-  approvals,
-  dataQueries,
-  leaves,
-]
+export { default as auth } from './auth/index.ts'
+export { default as directory } from './directory/index.ts'
+export { default as notifications } from './notifications/index.ts'
+export { default as notices } from './notices/index.ts'
+export { default as approvals } from './approvals/index.ts'
+export { default as dataQueries } from './dataQueries/index.ts'
+export { default as leaves } from './leaves/index.ts'

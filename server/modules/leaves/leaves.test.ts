@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type Who } from '../testing.ts'
+import { leaves } from '../leaves/rows.ts'
+import { testServer, type Who } from '../../testing.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
@@ -144,30 +145,32 @@ describe('applying', () => {
 
 describe('the leave list', () => {
   it('shows the employee only their own leaves, and everyone’s to holders of "leave"', async () => {
-    const own = data()
-      .leaves.filter((l) => l.employee_id === 3)
+    const own = leaves
+      .all(data())
+      .filter((l) => l.employee_id === 3)
       .map((l) => l.id)
     expect(ids(await list('employee'))).toEqual(own)
-    expect((await list('superadmin')).total).toBe(data().leaves.length)
-    const other = data().leaves.find((l) => l.employee_id !== 3)!
+    expect((await list('superadmin')).total).toBe(leaves.all(data()).length)
+    const other = leaves.all(data()).find((l) => l.employee_id !== 3)!
     expect((await call('employee', 'GET', `/leaves/${other.id}`)).status).toBe(404)
   })
 
   it('shows an approver without "leave" the leaves of the employees he approves, and his own', async () => {
     data().employees.find((e) => e.id === 2)!.permissions = ['data.query.request']
     const financeClerk = data().employees.find((e) => e.department_id === 5)!
-    data().leaves.push({ ...data().leaves[0]!, id: 99, employee_id: financeClerk.id, steps: [] })
+    leaves.all(data()).push({ ...leaves.all(data())[0]!, id: 99, employee_id: financeClerk.id, steps: [] })
     const seen = ids(await list('manager'))
     expect(seen).not.toContain(99)
     expect(seen).toEqual(
-      data()
-        .leaves.filter((l) => l.id !== 99)
+      leaves
+        .all(data())
+        .filter((l) => l.id !== 99)
         .map((l) => l.id),
     )
   })
 
   it('filters by the status as shown: a decided leave held back from view counts as pending', async () => {
-    const heldBack = data().leaves.find((l) => l.status === 'approved' && !l.published_for_view)!
+    const heldBack = leaves.all(data()).find((l) => l.status === 'approved' && !l.published_for_view)!
     expect(ids(await list('employee', 'filter=pending'))).toContain(heldBack.id)
     expect(ids(await list('employee', 'filter=approved'))).not.toContain(heldBack.id)
     const month = heldBack.start_date.slice(0, 7)
@@ -194,19 +197,21 @@ describe('the leave list', () => {
 
 describe('the leave detail', () => {
   it('carries the balance, the types and the employee’s earlier approved leaves', async () => {
-    const latest = [...data().leaves]
+    const latest = [...leaves.all(data())]
       .filter((l) => l.employee_id === 3)
       .sort((a, b) => b.start_date.localeCompare(a.start_date))[0]!
     const detail = (await call('employee', 'GET', `/leaves/${latest.id}`)).body.data
     expect(detail.balance).toEqual({ used: expect.any(Number), limit: expect.any(Number) })
     expect(detail.all_types.map((t: { name: string }) => t.name)).toContain('Sick Leave')
-    const earlier = data().leaves.filter(
-      (l) =>
-        l.employee_id === 3 &&
-        l.status === 'approved' &&
-        l.published_for_view &&
-        l.start_date < latest.start_date,
-    )
+    const earlier = leaves
+      .all(data())
+      .filter(
+        (l) =>
+          l.employee_id === 3 &&
+          l.status === 'approved' &&
+          l.published_for_view &&
+          l.start_date < latest.start_date,
+      )
     expect(detail.prev_leaves).toHaveLength(earlier.length)
     expect(detail.prev_leaves[0]).toEqual({
       start_date: expect.any(String),

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type Who } from '../testing.ts'
+import { leaves } from '../leaves/rows.ts'
+import { testServer, type Who } from '../../testing.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
@@ -39,7 +40,7 @@ describe('who may decide a step', () => {
     expect(answer).toMatchObject({ status: 403, body: { message: { message: expect.any(String) } } })
     // The second step waits for the first, even for its own approver.
     expect((await decide('admin', 1, second.step.id, 'approve')).status).toBe(403)
-    expect(data().leaves.find((l) => l.id === 1)?.status).toBe('pending')
+    expect(leaves.all(data()).find((l) => l.id === 1)?.status).toBe('pending')
   })
 })
 

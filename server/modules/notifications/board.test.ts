@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { API_PREFIX } from '../app.ts'
-import { testServer } from '../testing.ts'
+import { API_PREFIX } from '../../app.ts'
+import { testServer } from '../../testing.ts'
 
 const server = await testServer()
 const { app, call, reset } = server

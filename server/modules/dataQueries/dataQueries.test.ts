@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { testServer } from '../testing.ts'
+import { testServer } from '../../testing.ts'
 
 const { app, call, reset } = await testServer()
 afterAll(() => app.close())

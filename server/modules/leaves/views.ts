@@ -1,0 +1,64 @@
+import { STATION_FIELDS, type Leave, type LeaveBalance, type LeaveType } from '../../../contract/leave.ts'
+import { today } from '../../dates.ts'
+import { employeeById, employeeView } from '../../people.ts'
+import type { Data } from '../../store.ts'
+import { leaves, leaveTypes, type LeaveRow } from './rows.ts'
+
+export function leaveView(data: Data, row: LeaveRow): Leave {
+  const type = leaveTypes.find(data, row.leave_type_id)
+  return {
+    id: row.id,
+    employee_id: row.employee_id,
+    employee: employeeView(data, employeeById(data, row.employee_id)),
+    leave_type: type
+      ? { id: type.id, name: type.name, bg_color: type.bg_color, is_paid: type.is_paid }
+      : null,
+    leave_type_name: type?.name ?? null,
+    type: type?.name ?? null,
+    leave_type_id: row.leave_type_id,
+    status: row.status,
+    published_for_view: row.published_for_view,
+    title: row.title,
+    is_hourly: row.is_hourly,
+    start_date: row.start_date,
+    end_date: row.end_date,
+    start_time: row.start_time,
+    end_time: row.end_time,
+    duration_count: row.duration_count,
+    applied_dates: [...row.applied_dates],
+    attachment: row.attachment,
+    attachment_url: row.attachment ? `/uploaded_files/${row.attachment}` : null,
+    attachment_name: row.attachment_name,
+    is_station_leave: !!row.station,
+    ...Object.fromEntries(STATION_FIELDS.map((f) => [f, row.station?.[f] ?? null])),
+    created_at: row.created_at,
+  }
+}
+
+export const typesView = (data: Data): LeaveType[] =>
+  leaveTypes.all(data).map((t) => ({
+    id: t.id,
+    name: t.name,
+    bg_color: t.bg_color,
+    is_paid: t.is_paid,
+    limit: t.limit,
+  }))
+
+/** Approved leave days of a type taken in the current year. */
+export function balanceOf(data: Data, employeeId: number, typeId: number): LeaveBalance {
+  const year = today().slice(0, 4)
+  const used = leaves
+    .all(data)
+    .filter(
+      (l) =>
+        l.employee_id === employeeId &&
+        l.leave_type_id === typeId &&
+        l.status === 'approved' &&
+        l.start_date.startsWith(year),
+    )
+    .reduce((sum, l) => sum + l.duration_count, 0)
+  return {
+    used: Math.round(used * 100) / 100,
+    limit: leaveTypes.find(data, typeId)?.limit ?? 0,
+  }
+}

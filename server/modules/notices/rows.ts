@@ -1,0 +1,14 @@
+import { defineTable } from '../../store.ts'
+import { seedNotices } from './seed.ts'
+
+export interface NoticeRow {
+  id: number
+  title: string
+  /** Formatted text (HTML). */
+  description: string
+  attachments: { path: string; type: string }[]
+  created_at: string
+  viewed_by: number[]
+}
+
+export const notices = defineTable<NoticeRow>('notices', seedNotices)
