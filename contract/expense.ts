@@ -1,8 +1,8 @@
 // Daily expenses and the categories they are filed under.
 
-import type { ApprovalSteps } from '../app/api/types'
-import type { RequestStatus } from '../app/api/types'
-import type { Employee } from '../app/api/types'
+import type { ApprovalSteps } from './approval.ts'
+import type { RequestStatus } from './requests.ts'
+import type { Employee } from './session.ts'
 
 export const EXPENSE_FILTERS = ['all', 'pending', 'approved', 'rejected'] as const
 export type ExpenseFilter = (typeof EXPENSE_FILTERS)[number]

@@ -1,9 +1,9 @@
 // Fines: the list with the paid sums by position, the form and the detail.
 
-import type { ApprovalSteps } from '../app/api/types'
-import type { PayTerm } from './loan'
-import type { RequestStatus } from '../app/api/types'
-import type { Employee } from '../app/api/types'
+import type { ApprovalSteps } from './approval.ts'
+import type { PayTerm } from './loan.ts'
+import type { RequestStatus } from './requests.ts'
+import type { Employee } from './session.ts'
 
 export const FINE_STATUSES = ['pending', 'approved', 'rejected'] as const
 

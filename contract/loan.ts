@@ -1,8 +1,8 @@
 // Loans: the list, the application and the detail with its payment schedule.
 
-import type { ApprovalSteps } from '../app/api/types'
-import type { RequestStatus } from '../app/api/types'
-import type { Employee } from '../app/api/types'
+import type { ApprovalSteps } from './approval.ts'
+import type { RequestStatus } from './requests.ts'
+import type { Employee } from './session.ts'
 
 /** Pay terms of loans and fines. */
 export const PAY_TERMS = ['once', 'monthly'] as const

@@ -1,6 +1,6 @@
 // Rewards: the list (with deletion) and the form. Rewards pass through no approval.
 
-import type { Employee } from '../app/api/types'
+import type { Employee } from './session.ts'
 
 export interface Reward {
   id: number

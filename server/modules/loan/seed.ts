@@ -3,7 +3,7 @@
 import { decide, newChain } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Decision } from '../../records.ts'
-import type { Data } from '../../seed.ts'
+import type { Data } from '../../store.ts'
 import type { LoanRow, PayTerm } from './rows.ts'
 import { paymentSchedule } from './schedule.ts'
 
