@@ -89,6 +89,19 @@ export interface StoreOptions {
   seed?: 'demo' | 'company'
 }
 
+/** The company from its seed and every table from its own (or empty, for "company"). */
+export function layStore(passwordHash: string, seed: 'demo' | 'company' = 'demo'): Data {
+  const data: Data = {
+    ...seedCompany(passwordHash),
+    tokens: new Map(),
+    qrTokens: new Map(),
+    counters: { step: 0, decision: 0 },
+    tables: new Tables(seed === 'demo'),
+  }
+  for (const table of tables) table.all(data)
+  return data
+}
+
 export class Db {
   data: Data
   private readonly password: string
@@ -107,15 +120,7 @@ export class Db {
   }
 
   private fresh(): Data {
-    const data: Data = {
-      ...seedCompany(this.passwordHash),
-      tokens: new Map(),
-      qrTokens: new Map(),
-      counters: { step: 0, decision: 0 },
-      tables: new Tables(this.seed === 'demo'),
-    }
-    for (const table of tables) table.all(data)
-    return data
+    return layStore(this.passwordHash, this.seed)
   }
 
   get demoPassword(): string {

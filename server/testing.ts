@@ -2,6 +2,10 @@
 
 import { buildServer, API_PREFIX, type DemoServer, type ServerOptions } from './app.ts'
 import { DEMO_EMAILS } from './seed.ts'
+import { layStore } from './store.ts'
+
+/** The company's people and calendar with empty tables, for tests of a module's own functions. */
+export const companyData = () => layStore('unused', 'company')
 
 export type Who = keyof typeof DEMO_EMAILS
 const PASSWORD = 'test-password'

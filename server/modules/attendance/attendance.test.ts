@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hashPassword } from '../../passwords.ts'
-import { seed } from '../../seed.ts'
+import { companyData } from '../../testing.ts'
 import { localDateTime } from './clock.ts'
 import type { AttendanceRequestRow, AttendanceState } from './rows.ts'
 import { seedAttendanceState } from './seed.ts'
@@ -159,7 +158,7 @@ describe('the attendance seed', () => {
     'at %s lays punches of today in order and requests in the past',
     (moment) => {
       const now = new Date(moment)
-      const state = seedAttendanceState(seed(hashPassword('x')), now)
+      const state = seedAttendanceState(companyData(), now)
       const latest = localDateTime(now)
       expect(new Set(state.punches.map((p) => p.day))).toEqual(new Set([moment.slice(0, 10)]))
       for (const p of state.punches) expect(p.date_time <= latest).toBe(true)

@@ -3,7 +3,7 @@
 import type { AttendanceRequestType } from '../../../contract/attendance.ts'
 import { decide, newChain } from '../../approvals.ts'
 import type { Decision } from '../../records.ts'
-import type { Data } from '../../seed.ts'
+import type { Data } from '../../store.ts'
 import { localDateTime, localDay } from './clock.ts'
 import type { AttendanceDayRow, AttendanceRequestRow, AttendanceState, PunchRow } from './rows.ts'
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { seed } from '../../seed.ts'
+import { companyData } from '../../testing.ts'
 import { seedInventory } from './seed.ts'
 
 describe('demo store', () => {
-  const data = seed('hash')
+  const data = companyData()
   const { inventoryRequests } = seedInventory(data)
 
   it('gives every kind of request a state of each kind for the demo employee', () => {

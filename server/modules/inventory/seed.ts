@@ -3,7 +3,7 @@
 import { decide, newChain } from '../../approvals.ts'
 import { stamp } from '../../dates.ts'
 import type { ApprovableRow } from '../../records.ts'
-import type { Data } from '../../seed.ts'
+import type { Data } from '../../store.ts'
 
 export interface InventoryItemRow {
   id: number
