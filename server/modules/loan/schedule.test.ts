@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loanTotals, monthAfter, paymentSchedule } from './schedule.ts'
+import { inPeriod, loanTotals, monthAfter, paymentSchedule } from './schedule.ts'
 
 describe('the payment schedule', () => {
   it('of a loan paid once is one deduction in the next month, without interest', () => {
@@ -33,5 +33,25 @@ describe('the payment schedule', () => {
     ['2026-01-15', 24, '2028-01'],
   ])('counts months from %s: %i later is %s', (day, offset, month) => {
     expect(monthAfter(day, offset)).toBe(month)
+  })
+})
+
+describe('a loan in a list period', () => {
+  const loan = {
+    amount: 6000,
+    cut_off_as: 'monthly' as const,
+    tenure_in_months: 3,
+    issue_date: '2026-05-10',
+    created_at: '2026-05-01T08:00:00.000Z',
+  }
+  it.each([
+    ['applied inside it', '2026-04-20', '2026-05-05', true],
+    ['issued inside it', '2026-05-08', '2026-05-12', true],
+    ['repaid through it', '2026-07-01', '2026-07-31', true],
+    ['ended before it', '2026-09-01', '2026-09-30', false],
+    ['applied after it', '2026-03-01', '2026-04-30', false],
+    ['without bounds', undefined, undefined, true],
+  ])('%s', (_, start, end, shown) => {
+    expect(inPeriod(loan, start, end)).toBe(shown)
   })
 })

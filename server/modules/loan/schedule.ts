@@ -58,3 +58,18 @@ export function loanTotals(schedule: Instalment[], amount: number) {
   const totalInterest = cents(schedule.reduce((sum, entry) => sum + entry.interest, 0))
   return { total_interest: totalInterest, total_amount: cents(amount + totalInterest) }
 }
+
+/**
+ * Whether a loan belongs to a list period: from its application (or an earlier issue date) to the month of its
+ * last instalment, so a loan still being repaid shows in every month it is deducted.
+ */
+export function inPeriod(
+  loan: Pick<LoanRow, 'amount' | 'cut_off_as' | 'tenure_in_months' | 'issue_date' | 'created_at'>,
+  start: string | undefined,
+  end: string | undefined,
+): boolean {
+  const applied = loan.created_at.slice(0, 10)
+  const from = applied < loan.issue_date ? applied : loan.issue_date
+  const last = paymentSchedule(loan).at(-1)?.month ?? loan.issue_date.slice(0, 7)
+  return (!end || from <= end) && (!start || `${last}-31` >= start)
+}
