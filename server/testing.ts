@@ -28,7 +28,13 @@ export async function testServer(options: Pick<ServerOptions, 'seed'> = {}) {
   }
 
   /** Calls an API path as a demo user; JSON payloads unless `headers` say otherwise. */
-  async function call(who: Who, method: 'GET' | 'POST', path: string, payload?: unknown, headers = {}) {
+  async function call(
+    who: Who,
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    payload?: unknown,
+    headers = {},
+  ) {
     const answer = await app.inject({
       method,
       url: API_PREFIX + path,

@@ -1,3 +1,5 @@
+import { defineTable } from '../../store.ts'
+import { seedCategories, seedExpenses } from './seed.ts'
 import type { ApprovableRow } from '../../records.ts'
 
 export interface ExpenseCategoryRow {
@@ -15,3 +17,6 @@ export interface ExpenseRow extends ApprovableRow {
   description: string
   created_at: string
 }
+
+export const categories = defineTable<ExpenseCategoryRow>('expenseCategories', seedCategories)
+export const expenses = defineTable<ExpenseRow>('expenses', seedExpenses)

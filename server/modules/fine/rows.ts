@@ -1,3 +1,5 @@
+import { defineTable } from '../../store.ts'
+import { seedFines } from './seed.ts'
 import type { ApprovableRow } from '../../records.ts'
 import type { PayTerm } from '../loan/rows.ts'
 
@@ -22,3 +24,5 @@ export interface FineRow extends ApprovableRow {
 
 export const paidOf = (fine: FineRow): number =>
   Math.round(fine.payments.reduce((sum, p) => sum + p.amount, 0) * 100) / 100
+
+export const fines = defineTable<FineRow>('fines', seedFines)

@@ -1,3 +1,6 @@
+import { defineTable } from '../../store.ts'
+import { seedRewards } from './seed.ts'
+
 export interface RewardRow {
   id: number
   employee_id: number
@@ -8,3 +11,5 @@ export interface RewardRow {
   created_at: string
   created_by: number
 }
+
+export const rewards = defineTable<RewardRow>('rewards', () => seedRewards())

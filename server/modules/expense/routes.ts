@@ -1,0 +1,163 @@
+import { EXPENSE_FILTERS } from '../../../contract/expense.ts'
+import { callerOf } from '../../access.ts'
+import { newChain, stepsView } from '../../approvals.ts'
+import { newestFirst, ok, paged, refuse, written } from '../../http.ts'
+import {
+  DateRange,
+  day,
+  emptyAsNone,
+  id,
+  IdParams,
+  oneOf,
+  Paging,
+  text,
+  Type,
+  type Api,
+} from '../../schemas.ts'
+import { categories, expenses } from './rows.ts'
+import { categoryView, expenseView } from './views.ts'
+
+const ExpenseBody = Type.Object({
+  employee_id: id('Please choose the employee.'),
+  expensed_category_id: id('Please choose a category.'),
+  name: text({ maxLength: 200, refusal: 'Please give the name of the expense.' }),
+  amount: Type.Number({ exclusiveMinimum: 0, refusal: 'Please give an amount above 0.' }),
+  date: day({ refusal: 'Please give the date as YYYY-MM-DD.' }),
+  description: Type.Optional(Type.String({ maxLength: 2000 })),
+})
+
+const CategoryBody = Type.Object({
+  name: text({ maxLength: 100, refusal: 'Please give the name of the category.' }),
+  status: Type.Union([Type.Literal('1'), Type.Literal('0'), Type.Literal(1), Type.Literal(0)], {
+    refusal: 'Please choose the status: 1 active or 0 inactive.',
+  }),
+})
+
+const mayKeep = 'You may not change expense categories.'
+
+export async function routes(app: Api) {
+  app.get(
+    '/emp-expense',
+    {
+      schema: {
+        querystring: Type.Object({
+          filter: emptyAsNone(oneOf(EXPENSE_FILTERS, 'Unknown status filter.')),
+          ...Paging,
+          employee_id: emptyAsNone(id()),
+          ...DateRange,
+        }),
+      },
+    },
+    async (request) => {
+      const { data } = app.db
+      const { filter, page, employee_id, start_date, end_date } = request.query
+      const rows = callerOf(request)
+        .visible(expenses.all(data), 'emp-expenses')
+        .filter((e) => !employee_id || e.employee_id === employee_id)
+        .filter((e) => !filter || filter === 'all' || e.status === filter)
+        .filter((e) => (!start_date || e.date >= start_date) && (!end_date || e.date <= end_date))
+        .sort(newestFirst)
+      const shown = paged(rows, page)
+      return ok({ ...shown, data: shown.data.map((e) => expenseView(data, e)) })
+    },
+  )
+
+  // Only active categories take new expenses.
+  app.get('/emp-expense/create', async () => ({
+    success: true,
+    data: {
+      expense_categories: categories
+        .all(app.db.data)
+        .filter((c) => c.status === 1)
+        .map((c) => ({ id: c.id, name: c.name })),
+    },
+  }))
+
+  app.post('/emp-expense', { schema: { body: ExpenseBody } }, async (request) => {
+    const { data } = app.db
+    const b = request.body
+    const employee = callerOf(request).employeeFor(
+      b.employee_id,
+      'emp-expenses',
+      'You may file expenses only for yourself or for employees whose expenses you approve.',
+    )
+    const category = categories.find(data, b.expensed_category_id)
+    if (!category || category.status !== 1) refuse(422, 'Please choose an active category.')
+    const { steps, status } = newChain(data, employee)
+    const expense = expenses.add(data, {
+      employee_id: employee.id,
+      status,
+      steps,
+      expensed_category_id: category.id,
+      name: b.name.trim(),
+      amount: b.amount,
+      date: b.date,
+      description: b.description ?? '',
+      created_at: new Date().toISOString(),
+    })
+    return written('Expense filed.', { id: expense.id })
+  })
+
+  app.get('/emp-expense/:id', { schema: { params: IdParams } }, async (request) => {
+    const { data } = app.db
+    const expense = expenses.find(data, request.params.id)
+    if (!expense || !callerOf(request).maySee(expense, 'emp-expenses')) refuse(404, 'Expense not found.')
+    return ok({ data: expenseView(data, expense), approvalSteps: stepsView(data, expense, request.user) })
+  })
+
+  app.get('/emp-expense/categories', async (request) => {
+    if (!callerOf(request).can('emp-expenses')) refuse(403, 'You may not see the expense categories.')
+    return ok({ data: categories.all(app.db.data).map(categoryView) })
+  })
+
+  function keptName(name: string, except?: number): string {
+    const wanted = name.trim()
+    const taken = categories
+      .all(app.db.data)
+      .some((c) => c.id !== except && c.name.toLowerCase() === wanted.toLowerCase())
+    if (taken) refuse(422, `A category named "${wanted}" exists already.`)
+    return wanted
+  }
+
+  app.post('/emp-expense/categories', { schema: { body: CategoryBody } }, async (request) => {
+    if (!callerOf(request).can('emp-expenses')) refuse(403, mayKeep)
+    const category = categories.add(app.db.data, {
+      name: keptName(request.body.name),
+      status: Number(request.body.status) === 1 ? 1 : 0,
+    })
+    return written('Category created.', { id: category.id })
+  })
+
+  app.get('/emp-expense/categories/:id/edit', { schema: { params: IdParams } }, async (request) => {
+    if (!callerOf(request).can('emp-expenses')) refuse(403, mayKeep)
+    const category = categories.find(app.db.data, request.params.id)
+    if (!category) refuse(404, 'Category not found.')
+    return ok({ data: categoryView(category) })
+  })
+
+  app.put(
+    '/emp-expense/categories/:id',
+    { schema: { params: IdParams, body: CategoryBody } },
+    async (request) => {
+      if (!callerOf(request).can('emp-expenses')) refuse(403, mayKeep)
+      const category = categories.find(app.db.data, request.params.id)
+      if (!category) refuse(404, 'Category not found.')
+      category.name = keptName(request.body.name, category.id)
+      category.status = Number(request.body.status) === 1 ? 1 : 0
+      return written('Category updated.')
+    },
+  )
+
+  app.delete('/emp-expense/categories/:id/delete', { schema: { params: IdParams } }, async (request) => {
+    const { data } = app.db
+    if (!callerOf(request).can('emp-expenses')) refuse(403, mayKeep)
+    const { id } = request.params
+    if (!categories.find(data, id)) refuse(404, 'Category not found.')
+    // Filed expenses keep their category: one in use can only be set inactive.
+    if (expenses.all(data).some((e) => e.expensed_category_id === id)) {
+      refuse(422, 'Expenses are filed under this category; set it inactive instead.')
+    }
+    categories.remove(data, (c) => c.id === id)
+    return written('Category deleted.')
+  })
+}

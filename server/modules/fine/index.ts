@@ -1,0 +1,8 @@
+import { registerApprovable } from '../../approvals.ts'
+import { defineModule } from '../../module.ts'
+import { routes } from './routes.ts'
+import { fines } from './rows.ts'
+
+registerApprovable('fine', { noun: 'Fine', permission: 'fines', table: fines })
+
+export default defineModule({ name: 'fine', routes })

@@ -1,0 +1,56 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { testServer } from '../../testing.ts'
+import { rewards } from './rows.ts'
+
+const { app, call, reset, data } = await testServer()
+afterAll(() => app.close())
+beforeEach(reset)
+
+const reward = { employee_id: 6, name: 'Spotless machine', amount: 700, date: '2026-12-20' }
+const everything = 'page=1&start_date=2020-01-01&end_date=2030-12-31'
+
+describe('the reward list', () => {
+  it('answers an employee her own rewards only', async () => {
+    const own = (await call('employee', 'GET', `/reward?${everything}&employee_id=3`)).body.data
+    expect(own.length).toBeGreaterThan(0)
+    expect(own.every((r: { employee: { id: number } }) => r.employee.id === 3)).toBe(true)
+    const unfiltered = (await call('employee', 'GET', `/reward?${everything}&employee_id=`)).body.data
+    expect(unfiltered).toEqual(own)
+    expect((await call('employee', 'GET', `/reward?${everything}&employee_id=6`)).status).toBe(403)
+  })
+
+  it('answers a holder of "rewards" everyone, or one employee', async () => {
+    const all = (await call('manager', 'GET', `/reward?${everything}&employee_id=`)).body.data
+    expect(new Set(all.map((r: { employee: { id: number } }) => r.employee.id)).size).toBeGreaterThan(2)
+    const one = (await call('manager', 'GET', `/reward?${everything}&employee_id=6`)).body.data
+    expect(one.every((r: { employee: { id: number } }) => r.employee.id === 6)).toBe(true)
+  })
+})
+
+describe('recording and deleting rewards', () => {
+  it('is for holders of "rewards"', async () => {
+    const created = await call('manager', 'POST', '/reward', reward)
+    expect(created).toMatchObject({ status: 200, body: { success: true } })
+    const id = created.body.data.id as number
+    expect((await call('employee', 'DELETE', `/reward/${id}`)).status).toBe(403)
+    expect(rewards.find(data(), id)).toBeDefined()
+    expect(await call('manager', 'DELETE', `/reward/${id}`)).toMatchObject({
+      status: 200,
+      body: { success: true },
+    })
+    expect(rewards.find(data(), id)).toBeUndefined()
+    expect((await call('manager', 'DELETE', `/reward/${id}`)).status).toBe(404)
+  })
+
+  it.each([
+    ['an employee rewarding herself', 'employee', { employee_id: 3 }, 403],
+    ['an amount below 1', 'manager', { amount: 0 }, 422],
+    ['an empty reason', 'manager', { name: '  ' }, 422],
+  ] as const)('refuses %s', async (_, who, change, status) => {
+    const before = rewards.all(data()).length
+    const answer = await call(who, 'POST', '/reward', { ...reward, ...change })
+    expect(answer.status).toBe(status)
+    expect(answer.body.message).toEqual(expect.any(String))
+    expect(rewards.all(data())).toHaveLength(before)
+  })
+})
