@@ -1,5 +1,8 @@
 // The one place that touches the web view's key-value storage.
 
+/** The stored copy of the employee directory; its key and shape are shared with the web version of the app. */
+export const DIRECTORY_KEY = '@/composables/useEmployees'
+
 export function readText(key: string): string | null {
   try {
     return localStorage.getItem(key)
@@ -19,11 +22,16 @@ export function readJson(key: string): unknown {
   }
 }
 
-export function writeJson(key: string, value: unknown): void {
+/**
+ * Stores `value` as JSON; false when the storage refused it (full or disabled). Callers that must not lose the
+ * entry decide what to do then: the app itself keeps working from memory.
+ */
+export function writeJson(key: string, value: unknown): boolean {
   try {
     localStorage.setItem(key, JSON.stringify(value))
+    return true
   } catch {
-    // Storage full or disabled: the app keeps working from memory.
+    return false
   }
 }
 

@@ -2,12 +2,12 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { useApi } from '@/app/api/client'
 import { failureText, member } from '@/app/api/failure'
 import type { Employee, RequestType } from '@/app/api/types'
-import { readJson, writeJson } from '@/app/storage'
+import { DIRECTORY_KEY, readJson, writeJson } from '@/app/storage'
 import { hasPermission } from './permissions'
 import { idsEqual } from './access'
 import { useSessionStore } from './store'
 
-export const EMPLOYEES_KEY = '@/composables/useEmployees'
+export const EMPLOYEES_KEY = DIRECTORY_KEY
 export const FRESH_FOR_MS = 300000
 export const RETRY_AFTER_MS = 2000
 
@@ -33,6 +33,10 @@ const employees = shallowRef<Employee[]>([])
 const error = ref<string | undefined>()
 const isLoading = ref(false)
 let retry: ReturnType<typeof setTimeout> | undefined
+// The last fetched list with its time. Read before the stored copy, so that a screen with a picker does not parse
+// a large company's directory again; and it is what remains when the storage refuses the copy (full web view
+// storage), so that the five minutes hold all the same and the next fetch tries to store again.
+let remembered: StoredCopy | undefined
 // Overlapping fetches from two screens: the flag stays up until the last one ends.
 let fetching = 0
 
@@ -55,11 +59,17 @@ function approverShortcut(type: RequestType): Employee[] {
   return list
 }
 
-/** The stored copy while it is fresh; an unreadable or odd-shaped copy counts as absent. */
+const isFresh = (copy: StoredCopy, now: number) => now - copy.timestamp < FRESH_FOR_MS
+
+/** The remembered or stored copy while it is fresh; an unreadable or odd-shaped copy counts as absent. */
 function freshCopy(now: number): Employee[] | undefined {
+  if (remembered && isFresh(remembered, now)) return remembered.data
   const stored = readJson(EMPLOYEES_KEY) as Partial<StoredCopy> | undefined
   if (!stored || !Array.isArray(stored.data) || typeof stored.timestamp !== 'number') return undefined
-  return now - stored.timestamp < FRESH_FOR_MS ? stored.data : undefined
+  const copy = { data: stored.data, timestamp: stored.timestamp }
+  if (!isFresh(copy, now)) return undefined
+  remembered = copy
+  return copy.data
 }
 
 async function fetchFromServer(type: string | undefined): Promise<void> {
@@ -71,7 +81,12 @@ async function fetchFromServer(type: string | undefined): Promise<void> {
     const list = member(answer.data, 'data')
     if (Array.isArray(list) && list.length > 0) {
       employees.value = list as Employee[]
-      writeJson(EMPLOYEES_KEY, { data: list, timestamp: Date.now() } satisfies StoredCopy)
+      remembered = { data: list as Employee[], timestamp: Date.now() }
+      if (!writeJson(EMPLOYEES_KEY, remembered)) {
+        console.warn(
+          'The employee directory did not fit the storage; it is kept in memory until the next fetch.',
+        )
+      }
     }
   } catch (failure) {
     error.value = failureText(failure)
@@ -115,6 +130,7 @@ export function useEmployees(requestType?: RequestType | (string & {})): Employe
 export function resetEmployees(): void {
   cancelRetry()
   employees.value = []
+  remembered = undefined
   error.value = undefined
   isLoading.value = false
   fetching = 0

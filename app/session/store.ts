@@ -1,42 +1,44 @@
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { ApprovalEmployees, Modules, User } from '@/app/api/types'
-import { readJson, writeJson } from '@/app/storage'
+import { DIRECTORY_KEY, readJson, remove, writeJson } from '@/app/storage'
+import { packSession, unpackSession, type Session } from './savedSession'
 
 /** Storage key of the saved session; `logout` keeps only the domain, to pre-fill the sign-in form. */
 export const SESSION_KEY = 'zentrel.session'
 
-interface SavedSession {
-  token?: string
-  domain?: string
-  user?: User
-  modules?: Modules
-  approval_employees?: ApprovalEmployees
-}
-
-function restore(): SavedSession {
-  const saved = readJson(SESSION_KEY)
-  return saved && typeof saved === 'object' ? (saved as SavedSession) : {}
+/**
+ * Saves the session so that it survives a reload. When the storage is full, the directory's copy gives way (it is
+ * a cache the directory keeps in memory and fetches again); when even that is not enough, no session is left
+ * stored rather than an older one that a reload would bring back.
+ */
+function save(session: Session): void {
+  const stored = packSession(session)
+  if (writeJson(SESSION_KEY, stored)) return
+  remove(DIRECTORY_KEY)
+  if (writeJson(SESSION_KEY, stored)) return
+  remove(SESSION_KEY)
 }
 
 export const useSessionStore = defineStore('session', () => {
-  const saved = restore()
+  const saved = unpackSession(readJson(SESSION_KEY))
   const token = ref<string | undefined>(saved.token)
   const domain = ref<string>(typeof saved.domain === 'string' ? saved.domain : '')
   const user = ref<User | undefined>(saved.user)
   const modules = ref<Modules>(saved.modules ?? [])
-  const approval_employees = ref<ApprovalEmployees>(saved.approval_employees ?? {})
+  // Thousands of records for a large company, replaced whole and never changed in place: not deeply reactive.
+  const approval_employees = shallowRef<ApprovalEmployees>(saved.approval_employees ?? {})
 
   const signedIn = computed(() => !!token.value && !!user.value)
 
   function persist(): void {
-    writeJson(SESSION_KEY, {
+    save({
       token: token.value,
       domain: domain.value,
       user: user.value,
       modules: modules.value,
       approval_employees: approval_employees.value,
-    } satisfies SavedSession)
+    })
   }
 
   function setUser(record: User, accessToken: string): void {
