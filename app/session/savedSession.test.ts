@@ -192,7 +192,7 @@ describe('the stored form of the approver lists', () => {
     ['one person under several types', { leave: { employees: [ann, bo] }, loan: { employees: [bo] } }],
     [
       'two records with one id that differ',
-      { leave: { employees: [ann] }, fine: { employees: [{ id: 3 }] } },
+      { leave: { employees: [ann] }, fine: { employees: [{ id: 3, name: 'Ann Karim' }] } },
     ],
     ['missing levels', { leave: null, loan: {}, fine: { employees: [] } }],
     ['other members of a list', { leave: { employees: [ann], count: 1 } as never }],
