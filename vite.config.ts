@@ -13,6 +13,13 @@ export default defineConfig({
       },
     },
   },
-  build: { outDir: 'dist', target: 'es2020', chunkSizeWarningLimit: 300, manifest: true },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 300,
+    manifest: true,
+    // Every web view the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploaded_files': 'http://127.0.0.1:8080' } },
 })

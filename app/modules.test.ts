@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { path, type RoutePath } from './manifest'
 import { MODULE_ORDER, manifests } from './modules'
-import { routes } from './router'
+import { routes } from './routes'
 
 describe('path builders', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { loadFrame } from './frame'
+
 /** Runs `work` once the page has nothing better to do. */
 export function whenIdle(work: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 2000 })
@@ -12,9 +14,10 @@ export function prefetchAfterSignIn(): void {
   whenIdle(() => {
     void import('axios')
     void import('./ui/toast').then(({ prepareToasts }) => prepareToasts())
-    void import('./Header.vue')
-    void import('./Sidebar.vue')
-    void import('@/components/Notification.vue')
+    void import('./routes')
+    void loadFrame().catch(() => {
+      // Tried again when the frame is needed.
+    })
     void import('@/screens/home/Home.vue')
   })
 }

@@ -1,22 +1,57 @@
-import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHistory, type Router, type RouteRecordRaw } from 'vue-router'
 import { useSessionStore } from '@/app/session/store'
+import authModule from '@/screens/auth/manifest'
 import type { ModuleRoute } from './manifest'
-import { manifests } from './modules'
+import { loadFrame } from './frame'
 
-const record = ({ path, ...rest }: ModuleRoute): RouteRecordRaw => ({ path: path.pattern, ...rest })
+export const routeRecord = ({ path, ...rest }: ModuleRoute): RouteRecordRaw => ({
+  path: path.pattern,
+  ...rest,
+})
 
-// Every screen is its own chunk, loaded when its path is first opened. Paths of modules not built yet, and
-// every unknown path, answer the not-found screen.
-export const routes: RouteRecordRaw[] = [
-  ...manifests.flatMap((manifest) => manifest.routes.map(record)),
-  { path: '/:unknown(.*)*', name: 'not-found', component: () => import('@/screens/misc/NotFound.vue') },
-]
+// Until the module manifests are in (with their menu entries, tiles and icons, none of which the sign-in screen
+// draws), any other path lands here, and the guard adds the whole route table and matches the address again.
+const WAITING = 'waiting-for-routes'
+
+function routeTableLoader(router: Router): () => Promise<void> {
+  let loading: Promise<void> | undefined
+  return () =>
+    (loading ??= import('./routes').then(
+      ({ routes }) => {
+        const present = new Set(router.getRoutes().map((route) => route.path))
+        for (const route of routes) if (!present.has(route.path)) router.addRoute(route)
+        router.removeRoute(WAITING)
+      },
+      (failure: unknown) => {
+        loading = undefined
+        throw failure
+      },
+    ))
+}
 
 export function makeRouter() {
-  const router = createRouter({ history: createWebHistory(), routes })
-  router.beforeEach((to) => {
-    if (to.name !== 'login' && !useSessionStore().token) return { name: 'login' }
+  const router = createRouter({
+    history: createWebHistory(),
+    routes: [
+      ...authModule.routes.map(routeRecord),
+      { path: '/:waiting(.*)*', name: WAITING, component: () => import('@/screens/misc/NotFound.vue') },
+    ],
+  })
+  const loadRouteTable = routeTableLoader(router)
+  let frameReady: Promise<void> = Promise.resolve()
+
+  router.beforeEach(async (to) => {
+    const session = useSessionStore()
+    if (to.name !== 'login' && !session.token) return { name: 'login' }
+    // The frame's pieces and styles load beside the screen's own chunk, and the screen waits for them below:
+    // header, side menu and screen are drawn together.
+    if (session.token && !to.meta.bare) frameReady = loadFrame()
+    if (to.name === WAITING) {
+      await loadRouteTable()
+      return to.fullPath
+    }
     return true
   })
+  router.beforeResolve(() => frameReady)
   return router
 }

@@ -4,8 +4,6 @@ import { useApi } from '@/app/api/client'
 import { failureText, ownMessage } from '@/app/api/failure'
 import type { SignInAnswer } from '@/app/api/types'
 import { useSessionStore } from '@/app/session/store'
-import { barcodeScanner } from '@/app/native/barcode'
-import { takePhoto } from '@/app/native/camera'
 import { systemAlert } from '@/app/native/dialogs'
 import { toast } from '@/app/ui/toast'
 
@@ -79,6 +77,11 @@ export function useSignIn() {
     if (scanning.value || signingIn.value) return
     scanning.value = true
     try {
+      // The camera and the barcode reader come with the first scan, not with the sign-in screen.
+      const [{ barcodeScanner }, { takePhoto }] = await Promise.all([
+        import('@/app/native/barcode'),
+        import('@/app/native/camera'),
+      ])
       const scanner = barcodeScanner()
       if (!(await scanner.isSupported())) {
         toast('error', 'Barcode scanning is not supported on this device')

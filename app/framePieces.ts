@@ -1,0 +1,4 @@
+import './frame.scss'
+
+export { default as Header } from './Header.vue'
+export { default as Sidebar } from './Sidebar.vue'
