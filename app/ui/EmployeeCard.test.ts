@@ -34,4 +34,13 @@ describe('EmployeeCard', () => {
     expect(card.find('img').exists()).toBe(false)
     expect(lines(card)).toEqual(['Sales', '', '', '0171', 'Dhaka'])
   })
+
+  it('shows the lines a screen gives in place of its own, and no picture when told', () => {
+    const card = mount(EmployeeCard, {
+      props: { employee: employee(), lines: ['Operations: Sales', undefined, '0199'], picture: false },
+    })
+    expect(card.find('img').exists()).toBe(false)
+    expect(card.find('.col-3').exists()).toBe(true)
+    expect(lines(card)).toEqual(['Operations: Sales', '', '0199'])
+  })
 })
