@@ -1,27 +1,14 @@
 // Wire records of the inventory requests, with the server's spellings. Shared by the app and the demo server.
 
-export type InventoryStatus = 'pending' | 'approved' | 'rejected'
+import type { ApprovalStep } from './approval.ts'
+import type { RequestStatus } from './requests.ts'
+import type { Employee } from './session.ts'
 
-/** An employee as the inventory answers carry it. */
-export interface InventoryEmployee {
-  id: number
-  name: string
-  picture_file?: string | null
-  department?: { id?: number; name?: string } | null
-  designation?: { id?: number; name?: string } | null
-  email?: string
-  phone_number?: string
-  address?: string
-}
+export type InventoryStatus = RequestStatus
 
-/** An approval step as detail answers carry it. */
-export interface InventoryApprovalStep {
-  status: InventoryStatus | string
-  approver?: { id: number | string; name: string } | null
-  can_approve?: boolean
-  step: { id: number; name?: string }
-  decided?: { id: number; note?: string | null } | null
-}
+/** The status filters of both inventory lists. */
+export const INVENTORY_FILTERS = ['all', 'pending', 'approved', 'rejected'] as const
+export type InventoryFilter = (typeof INVENTORY_FILTERS)[number]
 
 /** An item that a request may ask for. */
 export interface InventoryOption {
@@ -39,13 +26,13 @@ export interface RequestedItem {
 /** A request for several items in quantities. */
 export interface InventoryItemRequest {
   id: number
-  employee: InventoryEmployee | null
+  employee: Employee | null
   inventory_items: RequestedItem[]
   description: string | null
   status: InventoryStatus | string
   created_at: string
   /** In the detail answer only. */
-  approvalSteps?: InventoryApprovalStep[]
+  approvalSteps?: ApprovalStep[]
 }
 
 export interface InventoryRequestBody {
@@ -81,14 +68,14 @@ export interface InventoryItemRecord {
   status: InventoryStatus | string
   description: string | null
   created_at: string
-  employee: InventoryEmployee | null
+  employee: Employee | null
   inventory_item: { id: number; name: string; code: string; alert_quantity: number | string | null } | null
 }
 
 /** `data` of the single-item detail answer: the record beside its steps. */
 export interface InventoryItemDetail {
   data: InventoryItemRecord
-  approvalSteps: InventoryApprovalStep[]
+  approvalSteps: ApprovalStep[]
 }
 
 export interface InventoryItemBody {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { companyData } from '../../testing.ts'
-import { seedInventory } from './seed.ts'
+import { seedInventoryRequests } from './seed.ts'
 
 describe('demo store', () => {
   const data = companyData()
-  const { inventoryRequests } = seedInventory(data)
+  const inventoryRequests = seedInventoryRequests(data)
 
   it('gives every kind of request a state of each kind for the demo employee', () => {
     const states = (kind: string) =>

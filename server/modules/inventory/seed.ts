@@ -2,35 +2,8 @@
 
 import { decide, newChain } from '../../approvals.ts'
 import { stamp } from '../../dates.ts'
-import type { ApprovableRow } from '../../records.ts'
 import type { Data } from '../../store.ts'
-
-export interface InventoryItemRow {
-  id: number
-  name: string
-  code: string
-  /** The stock level below which the store reorders. */
-  alert_quantity: number
-  /** Items that are kept but no longer handed out are not offered to new requests. */
-  requestable: boolean
-}
-
-/**
- * A request for inventory. Requests for several items in quantities and the simpler single-item requests share
- * one table and one id space: both are decided as "inventory_item_request".
- */
-export interface InventoryRequestRow extends ApprovableRow {
-  kind: 'items' | 'item'
-  /** One entry for a single-item request, with quantity 1. */
-  items: { item_id: number; quantity: number }[]
-  description: string
-  created_at: string
-}
-
-export interface InventoryData {
-  inventoryItems: InventoryItemRow[]
-  inventoryRequests: InventoryRequestRow[]
-}
+import type { InventoryItemRow, InventoryRequestRow } from './rows.ts'
 
 const item = (id: number, name: string, code: string, alert_quantity: number, requestable = true) => ({
   id,
@@ -41,7 +14,7 @@ const item = (id: number, name: string, code: string, alert_quantity: number, re
 })
 
 // Some names start in lower case or with an accent, as store clerks type them.
-export const INVENTORY_ITEMS: InventoryItemRow[] = [
+const INVENTORY_ITEMS: InventoryItemRow[] = [
   item(1, 'Safety Helmet', 'PPE-001', 20),
   item(2, 'Safety Gloves (pair)', 'PPE-002', 50),
   item(3, 'Ear Plugs (box of 50)', 'PPE-003', 10),
@@ -176,8 +149,10 @@ const REQUESTS: RequestSeed[] = [
   },
 ]
 
-export function seedInventory(data: Data): InventoryData {
-  const inventoryRequests = REQUESTS.map((seed, index): InventoryRequestRow => {
+export const seedInventoryItems = (): InventoryItemRow[] => INVENTORY_ITEMS.map((i) => ({ ...i }))
+
+export function seedInventoryRequests(data: Data): InventoryRequestRow[] {
+  return REQUESTS.map((seed, index): InventoryRequestRow => {
     const employee = data.employees.find((e) => e.id === seed.employee)!
     const { steps, status } = newChain(data, employee)
     const row: InventoryRequestRow = {
@@ -193,5 +168,4 @@ export function seedInventory(data: Data): InventoryData {
     seed.decisions?.forEach((decision, at) => decide(data, row, steps[at]!, decision, seed.notes?.[at] ?? ''))
     return row
   })
-  return { inventoryItems: INVENTORY_ITEMS.map((i) => ({ ...i })), inventoryRequests }
 }

@@ -1,49 +1,27 @@
 import { describe, expect, it } from 'vitest'
-import type { EmployeeRow } from '../../seed.ts'
-import { monthOf, statementScope } from './scope.ts'
-
-const user = (permissions: string[], extra: Partial<EmployeeRow> = {}) =>
-  ({ id: 3, name: 'Rina Das', permissions, ...extra }) as EmployeeRow
+import { Refusal } from '../../http.ts'
+import { inScope, statementScope } from './scope.ts'
 
 describe('whose statements a caller reads', () => {
   it.each([
-    ['a holder without a filter: everyone', ['payslip'], '', { employeeIds: 'all' }],
-    ['a holder with a filter: that employee', ['payslip'], '17', { employeeIds: [17] }],
-    ['anyone else without a filter: only themself', [], '', { employeeIds: [3] }],
-    ['anyone else asking for themself', [], '3', { employeeIds: [3] }],
-    ['anyone else asking for a colleague: refused', [], '17', { status: 403, message: expect.any(String) }],
-    [
-      'a holder of another statement permission: refused',
-      ['payroll_card'],
-      '17',
-      { status: 403, message: expect.any(String) },
-    ],
-    [
-      'an employee value that is no id',
-      ['payslip'],
-      '17 OR 1=1',
-      { status: 422, message: 'Unknown employee.' },
-    ],
-  ])('%s', (_, permissions, employee, expected) => {
-    expect(statementScope(user(permissions), 'payslip', employee)).toEqual(expected)
+    ['a holder without a filter: everyone', true, '', 'all'],
+    ['a holder without the member: everyone', true, undefined, 'all'],
+    ['a holder with a filter: that employee', true, 17, 17],
+    ['anyone else without a filter: only themself', false, '', 3],
+    ['anyone else asking for themself', false, 3, 3],
+  ] as const)('%s', (_, holder, employee, expected) => {
+    expect(statementScope(holder, 3, employee)).toBe(expected)
+  })
+
+  it('refuses anyone else a colleague', () => {
+    expect(() => statementScope(false, 3, 17)).toThrow(Refusal)
   })
 
   it.each([
-    ['the super_admin role', { role: 'super_admin' }],
-    ['the superadmin permission', { permissions: ['superadmin'] }],
-  ])('lets %s read everyone', (_, extra) => {
-    expect(statementScope(user([], extra), 'payslip.pf', undefined)).toEqual({ employeeIds: 'all' })
-  })
-})
-
-describe('payslip month', () => {
-  it.each([
-    ['2026-12', { month: '2026-12' }],
-    ['', { month: null }],
-    [undefined, { month: null }],
-    ['2026-13', { message: 'Please give the month as YYYY-MM.' }],
-    ['Dec 2026', { message: 'Please give the month as YYYY-MM.' }],
-  ])('%j', (value, expected) => {
-    expect(monthOf(value)).toEqual(expected)
+    ['all', 17, true],
+    [17, 17, true],
+    [3, 17, false],
+  ] as const)('scope %s holds employee %s: %s', (scope, employee, expected) => {
+    expect(inScope(scope, employee)).toBe(expected)
   })
 })

@@ -1,7 +1,8 @@
 // The demo company's payroll: pay grades, each employee's pay structure, three months of payslips, the funds.
 
 import type { PayHead } from '../../../contract/payroll.ts'
-import type { EmployeeRow } from '../../seed.ts'
+import { employeeById } from '../../people.ts'
+import type { Company } from '../../seed.ts'
 import {
   basicOf,
   effectiveEarnHeads,
@@ -14,17 +15,11 @@ import {
 } from './statements.ts'
 
 export interface PayslipRow {
+  id: number
   employee_id: number
   /** "YYYY-MM". */
   month: string
   statement: ReturnType<typeof monthStatement>
-}
-
-export interface PayrollData {
-  grades: GradeRow[]
-  payStructures: PayStructureRow[]
-  payslips: PayslipRow[]
-  funds: FundRow[]
 }
 
 /** Employees up to this id are on the demo payroll; the rest of the directory is not set up in it. */
@@ -44,7 +39,7 @@ const percent = (name: string, category: string, amount: number | string): PayHe
   amount_type: 'percentage',
 })
 
-export const GRADES: GradeRow[] = [
+const GRADES: GradeRow[] = [
   {
     id: 1,
     name: 'Grade 5',
@@ -141,41 +136,58 @@ function monthsSince(joining: string, day: string): number {
   return (y! - jy!) * 12 + (m! - jm!)
 }
 
-export function seedPayroll(employees: EmployeeRow[], day: string): PayrollData {
-  const staff = employees.filter((e) => e.id <= PAYROLL_STAFF)
-  const payStructures = staff.map((e): PayStructureRow => {
-    const earn_heads = ownEarnHeads(e.id)
-    return {
-      employee_id: e.id,
-      grade_id: gradeOf(e.id),
-      earn_heads,
-      deductions: deductionsFor(e.id, basicOf(earn_heads)),
-    }
-  })
-  const payslips: PayslipRow[] = []
+export const seedGrades = (): GradeRow[] => GRADES.map((g) => ({ ...g, items: g.items && [...g.items] }))
+
+export function seedPayStructures(data: Company): PayStructureRow[] {
+  return data.employees
+    .filter((e) => e.id <= PAYROLL_STAFF)
+    .map((e): PayStructureRow => {
+      const earn_heads = ownEarnHeads(e.id)
+      return {
+        id: e.id,
+        employee_id: e.id,
+        grade_id: gradeOf(e.id),
+        earn_heads,
+        deductions: deductionsFor(e.id, basicOf(earn_heads)),
+      }
+    })
+}
+
+/** Three months of payslips, this month's included, for everyone on the payroll. */
+export function seedPayslips(structures: PayStructureRow[], grades: GradeRow[], day: string): PayslipRow[] {
+  const rows: PayslipRow[] = []
   for (const back of [0, 1, 2]) {
-    for (const structure of payStructures) {
-      const grade = GRADES.find((g) => g.id === structure.grade_id)
-      payslips.push({
+    for (const structure of structures) {
+      const grade = grades.find((g) => g.id === structure.grade_id)
+      rows.push({
+        id: rows.length + 1,
         employee_id: structure.employee_id,
         month: monthBefore(day, back),
         statement: monthStatement(structure, grade, activityOf(structure.employee_id, back)),
       })
     }
   }
-  const funds = payStructures
-    // Employees who have not joined the fund have no record at all.
-    .filter((s) => s.employee_id % 9 !== 0)
-    .map((s) => {
-      const employee = staff.find((e) => e.id === s.employee_id)!
-      const grade = GRADES.find((g) => g.id === s.grade_id)
-      const months = s.employee_id % 8 === 5 ? 7 : Math.max(1, monthsSince(employee.joining_date, day))
-      return fundAfter(s.employee_id, basicOf(effectiveEarnHeads(s, grade)), months, FUND_RATE)
-    })
-  return {
-    grades: GRADES.map((g) => ({ ...g, items: g.items && [...g.items] })),
-    payStructures,
-    payslips,
-    funds,
-  }
+  return rows
+}
+
+export function seedFunds(
+  data: Company,
+  structures: PayStructureRow[],
+  grades: GradeRow[],
+  day: string,
+): (FundRow & { id: number })[] {
+  return (
+    structures
+      // Employees who have not joined the fund have no record at all.
+      .filter((s) => s.employee_id % 9 !== 0)
+      .map((s) => {
+        const employee = employeeById(data, s.employee_id)
+        const grade = grades.find((g) => g.id === s.grade_id)
+        const months = s.employee_id % 8 === 5 ? 7 : Math.max(1, monthsSince(employee.joining_date, day))
+        return {
+          id: s.id,
+          ...fundAfter(s.employee_id, basicOf(effectiveEarnHeads(s, grade)), months, FUND_RATE),
+        }
+      })
+  )
 }

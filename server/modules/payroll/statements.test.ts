@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PayHead } from '../../../contract/payroll.ts'
-import { monthBefore, seedPayroll } from './seed.ts'
+import { companyData } from '../../testing.ts'
+import { monthBefore, seedFunds, seedGrades, seedPayslips, seedPayStructures } from './seed.ts'
 import {
   cardTotals,
   effectiveEarnHeads,
@@ -17,6 +18,7 @@ const head = (name: string, category: string, amount: number | null, amount_type
 })
 
 const structure = (overrides: Partial<PayStructureRow> = {}): PayStructureRow => ({
+  id: 3,
   employee_id: 3,
   grade_id: null,
   earn_heads: [
@@ -105,20 +107,18 @@ describe('demo payroll', () => {
 })
 
 describe('demo payroll seed', () => {
-  const employees = Array.from({ length: 45 }, (_, i) => ({
-    id: i + 1,
-    name: `E${i + 1}`,
-    joining_date: '2021-03-15',
-  })) as Parameters<typeof seedPayroll>[0]
-  const payroll = seedPayroll(employees, '2026-12-23')
-  const gradeOf = (id: number) => payroll.grades.find((g) => g.id === id)
+  const data = companyData()
+  const grades = seedGrades()
+  const structures = seedPayStructures(data)
+  const payslips = seedPayslips(structures, grades, '2026-12-23')
+  const funds = seedFunds(data, structures, grades, '2026-12-23')
+  const gradeOf = (id: number | null) => grades.find((g) => g.id === id)
 
   it('has cards that exercise every way a card reads', () => {
-    const structures = payroll.payStructures
-    const grades = structures.map((s) => (s.grade_id === null ? undefined : gradeOf(s.grade_id)))
-    expect(grades.some((g) => Array.isArray(g?.items) && g.items.length === 0)).toBe(true)
-    expect(grades.some((g) => g && g.items === null)).toBe(true)
-    expect(grades.some((g) => (g?.items ?? []).filter((i) => i.category === 'basic').length > 1)).toBe(true)
+    const used = structures.map((s) => gradeOf(s.grade_id))
+    expect(used.some((g) => Array.isArray(g?.items) && g.items.length === 0)).toBe(true)
+    expect(used.some((g) => g && g.items === null)).toBe(true)
+    expect(used.some((g) => (g?.items ?? []).filter((i) => i.category === 'basic').length > 1)).toBe(true)
     expect(structures.some((s) => s.deductions === null)).toBe(true)
     expect(structures.some((s) => s.deductions?.length === 0)).toBe(true)
     const categories = structures.flatMap((s) => (s.deductions ?? []).map((d) => d.category))
@@ -126,12 +126,12 @@ describe('demo payroll seed', () => {
   })
 
   it('keeps the payroll to its staff, three months each', () => {
-    expect(payroll.payStructures).toHaveLength(40)
-    expect(new Set(payroll.payslips.map((p) => p.month))).toEqual(new Set(['2026-12', '2026-11', '2026-10']))
+    expect(structures).toHaveLength(40)
+    expect(new Set(payslips.map((p) => p.month))).toEqual(new Set(['2026-12', '2026-11', '2026-10']))
   })
 
   it('has funds without interest and employees without a fund', () => {
-    expect(payroll.funds.some((f) => f.interest_amount === 0)).toBe(true)
-    expect(payroll.funds.length).toBeLessThan(payroll.payStructures.length)
+    expect(funds.some((f) => f.interest_amount === 0)).toBe(true)
+    expect(funds.length).toBeLessThan(structures.length)
   })
 })

@@ -10,6 +10,7 @@ export interface GradeRow {
 }
 
 export interface PayStructureRow {
+  id: number
   employee_id: number
   grade_id: number | null
   earn_heads: PayHead[]

@@ -1,0 +1,106 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { today } from '../../dates.ts'
+import { testServer, type Who } from '../../testing.ts'
+
+const { app, call, reset } = await testServer()
+afterAll(() => app.close())
+beforeEach(reset)
+
+const thisMonth = today().slice(0, 7)
+type Statement = { employee: { id: number; name: string } }
+const names = (list: Statement[]) => list.map((s) => s.employee.name)
+const idsOf = (list: Statement[]) => [...new Set(list.map((s) => s.employee.id))]
+
+describe('salary cards', () => {
+  it('answer a holder of "payroll_card" everyone on the payroll as a bare list', async () => {
+    const answer = await call('manager', 'GET', '/payroll/cards?employee=')
+    expect(answer.status).toBe(200)
+    expect(Array.isArray(answer.body)).toBe(true)
+    expect(answer.body).toHaveLength(40)
+  })
+
+  it('narrow to one employee', async () => {
+    expect(names((await call('manager', 'GET', '/payroll/cards?employee=3')).body)).toEqual(['Rina Das'])
+  })
+
+  it('carry the grade items, the card heads and the deductions as the screens read them', async () => {
+    const [card] = (await call('employee', 'GET', '/payroll/cards?employee=3')).body
+    expect(card).toMatchObject({
+      employee: {
+        name: 'Rina Das',
+        phone: expect.any(String),
+        department: { super_department: { name: 'Operations' } },
+      },
+      grade: {
+        name: 'Grade 7',
+        items: expect.arrayContaining([expect.objectContaining({ name: 'Basic Arrear' })]),
+      },
+      gross_salary: expect.any(Number),
+      net_salary: expect.any(Number),
+      deductions: expect.arrayContaining([expect.objectContaining({ category: 'loan' })]),
+    })
+    const [noDeductions] = (await call('admin', 'GET', '/payroll/cards?employee=4')).body
+    expect(noDeductions).not.toHaveProperty('deductions')
+  })
+})
+
+describe('whose statements a caller reads', () => {
+  it.each<[string, Who, string]>([
+    ['cards', 'employee', '/payroll/cards?employee='],
+    ['payslips', 'employee', `/payroll/payslips?employee=&month=${thisMonth}`],
+    ['funds', 'manager', '/payroll/provident-funds?employee='],
+  ])('answers %s only of the caller without the permission', async (_, who, path) => {
+    const own = who === 'employee' ? 3 : 2
+    expect(idsOf((await call(who, 'GET', path)).body)).toEqual([own])
+  })
+
+  it.each<[string, Who, string]>([
+    ['a card', 'employee', '/payroll/cards?employee=6'],
+    ['a payslip', 'employee', `/payroll/payslips?employee=6&month=${thisMonth}`],
+    ['a fund', 'manager', '/payroll/provident-funds?employee=6'],
+  ])("refuses a colleague's %s to a caller without the permission", async (_, who, path) => {
+    expect(await call(who, 'GET', path)).toMatchObject({
+      status: 403,
+      body: { message: 'You may see only your own payroll statements.' },
+    })
+  })
+
+  it.each([
+    '/payroll/cards?employee=abc',
+    `/payroll/payslips?employee=3&month=2026-13`,
+    '/payroll/provident-funds?employee=-1',
+  ])('refuses the query of %s', async (path) => {
+    expect((await call('admin', 'GET', path)).status).toBe(422)
+  })
+})
+
+describe('payslips', () => {
+  it('answer one payslip per employee for the month, with totals per head', async () => {
+    const list = (await call('manager', 'GET', `/payroll/payslips?employee=&month=${thisMonth}`)).body
+    expect(list).toHaveLength(40)
+    expect(list[0]).toMatchObject({
+      month: thisMonth,
+      total_salary: expect.any(Number),
+      earn_heads: expect.arrayContaining([expect.objectContaining({ total_amount: expect.anything() })]),
+    })
+  })
+
+  it.each([
+    ['an emptied month', ''],
+    ['a month without payslips', '2001-01'],
+  ])('answer an empty list for %s', async (_, month) => {
+    expect((await call('manager', 'GET', `/payroll/payslips?employee=&month=${month}`)).body).toEqual([])
+  })
+})
+
+describe('provident funds', () => {
+  it('answer everyone to a holder of "payslip.pf", without `pf` for those outside the fund', async () => {
+    const list = (await call('superadmin', 'GET', '/payroll/provident-funds?employee=')).body as {
+      employee: { id: number }
+      pf?: { interest_amount: number }
+    }[]
+    expect(list).toHaveLength(40)
+    expect(list.find((r) => r.employee.id === 9)).not.toHaveProperty('pf')
+    expect(list.find((r) => r.employee.id === 5)?.pf?.interest_amount).toBe(0)
+  })
+})
