@@ -1,5 +1,6 @@
 import type { ApprovalStep, ApprovalSteps, RequestStatus, User } from '@/app/api/types'
-import { failureBody, nestedMessage, serverMessage } from '@/app/api/failure'
+import { messageAt } from '@/app/api/endpoints'
+import { failureBody, serverMessage } from '@/app/api/failure'
 import { idsEqual } from '@/app/session/access'
 
 export type Decision = 'approve' | 'reject'
@@ -91,7 +92,7 @@ export function decisionBody(input: DecisionInput): Record<string, unknown> {
 }
 
 export function decisionFailureText(error: unknown): string {
-  return nestedMessage(failureBody(error)) ?? serverMessage(error) ?? DECISION_FAILED_TEXT
+  return messageAt(failureBody(error), 'nested') ?? serverMessage(error) ?? DECISION_FAILED_TEXT
 }
 
 export function remarksFailureText(error: unknown): string {

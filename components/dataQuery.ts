@@ -1,4 +1,5 @@
-import { dataMessage, member, serverMessage, topMessage } from '@/app/api/failure'
+import { messageAt } from '@/app/api/endpoints'
+import { member, serverMessage } from '@/app/api/failure'
 import type { PickerOption } from '@/app/ui/pickerFilter'
 
 export interface Person {
@@ -54,5 +55,5 @@ export function failureMessage(error: unknown, fallback: string): string {
 /** The text of a status-200 answer that refuses the write (`success` false); undefined for any other answer. */
 export function refusalText(body: unknown, fallback: string): string | undefined {
   if (Array.isArray(body) || member(body, 'success') !== false) return undefined
-  return topMessage(body) ?? dataMessage(body) ?? fallback
+  return messageAt(body, 'top') ?? messageAt(body, 'data') ?? fallback
 }

@@ -1,4 +1,4 @@
-// Reading texts out of server answers and failures, the same way on every screen.
+// Reading the texts of failures, the same way on every screen; answers are read in endpoints.ts.
 
 function member(value: unknown, name: string): unknown {
   return value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined
@@ -29,25 +29,6 @@ export function failureText(error: unknown): string {
 /** The server's top-level `message` of a failure body, when it is a text. */
 export function serverMessage(error: unknown): string | undefined {
   return text(member(failureBody(error), 'message'))
-}
-
-/** `message` inside `message` of a body (approval answers). */
-export function nestedMessage(body: unknown): string | undefined {
-  return text(member(member(body, 'message'), 'message'))
-}
-
-/** A write answer's text: `message` inside `data`. */
-export function dataMessage(body: unknown): string | undefined {
-  return text(member(member(body, 'data'), 'message'))
-}
-
-export function topMessage(body: unknown): string | undefined {
-  return text(member(body, 'message'))
-}
-
-/** A write counts as accepted only with status 200 and `success` true. */
-export function accepted(response: { status: number; data: unknown }): boolean {
-  return response.status === 200 && member(response.data, 'success') === true
 }
 
 export { member }

@@ -1,51 +1,58 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { serverFailure } from '@/app/testing/failures'
 import { useDetail } from './useDetail'
-
-const mocks = vi.hoisted(() => ({ get: vi.fn() }))
-vi.mock('@/app/api/client', () => ({ useApi: () => ({ get: mocks.get }) }))
-vi.mock('vue-router', () => ({ useRoute: () => ({ params: { id: '12' } }) }))
 
 interface Fine {
   id: number
+  amount?: number
+}
+
+function loader() {
+  const settles: ((value: Fine | Error) => void)[] = []
+  const load = vi.fn(
+    () =>
+      new Promise<Fine>((resolve, reject) =>
+        settles.push((v) => (v instanceof Error ? reject(v) : resolve(v))),
+      ),
+  )
+  return { load, settle: (value: Fine | Error, index = settles.length - 1) => settles[index]?.(value) }
 }
 
 describe('a detail load', () => {
-  it('asks for the route id and picks the record where the screen says it is', async () => {
-    mocks.get.mockResolvedValue({ status: 200, data: { data: { data: { id: 12 }, approvalSteps: [] } } })
-    const detail = useDetail<{ data: Fine; approvalSteps: unknown[] }, Fine>({
-      path: (id) => `/loans/show/${id}`,
-      pick: (answer) => answer.data,
-    })
+  it('loads once on entry and shows what the module call gave', async () => {
+    const { load, settle } = loader()
+    const detail = useDetail(load)
     expect(detail.loading.value).toBe(true)
+    settle({ id: 12 })
     await flushPromises()
-    expect(mocks.get).toHaveBeenCalledWith('/loans/show/12')
-    expect(detail.record.value).toEqual({ id: 12 })
-    expect(detail.answer.value?.approvalSteps).toEqual([])
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(detail.answer.value).toEqual({ id: 12 })
     expect(detail.loading.value).toBe(false)
-  })
-
-  it('can read a record sent as the bare body', async () => {
-    mocks.get.mockResolvedValue({ status: 200, data: { id: 12, data: 'not the record' } })
-    const detail = useDetail<Fine & { data: string }>({
-      path: (id) => `/roster/${id}`,
-      answerOf: (body) => body,
-    })
-    await flushPromises()
-    expect(detail.record.value).toEqual({ id: 12, data: 'not the record' })
   })
 
   it("shows the failure's own text, not the server's message", async () => {
-    mocks.get.mockRejectedValue(
-      Object.assign(new Error('Request failed with status code 404'), {
-        response: { data: { message: 'Not found' } },
-      }),
-    )
-    const detail = useDetail<Fine>({ path: (id) => `/fine/${id}`, id: 3 })
+    const { load, settle } = loader()
+    const detail = useDetail(load)
+    settle(serverFailure(404, { message: 'Not found' }))
     await flushPromises()
-    expect(mocks.get).toHaveBeenCalledWith('/fine/3')
     expect(detail.error.value).toBe('Request failed with status code 404')
-    expect(detail.record.value).toBeUndefined()
+    expect(detail.answer.value).toBeUndefined()
     expect(detail.loading.value).toBe(false)
+  })
+
+  it('reloads in place, keeping the record on screen until the newest answer replaces it', async () => {
+    const { load, settle } = loader()
+    const detail = useDetail(load)
+    settle({ id: 12, amount: 1 })
+    await flushPromises()
+    void detail.reload()
+    void detail.reload()
+    expect(detail.loading.value).toBe(false)
+    expect(detail.answer.value).toEqual({ id: 12, amount: 1 })
+    settle({ id: 12, amount: 3 }, 2)
+    settle({ id: 12, amount: 2 }, 1)
+    await flushPromises()
+    expect(detail.answer.value).toEqual({ id: 12, amount: 3 })
   })
 })

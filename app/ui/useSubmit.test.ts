@@ -1,37 +1,35 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse } from 'axios'
+import type { WriteResult } from '@/app/api/endpoints'
+import { networkFailure, serverFailure } from '@/app/testing/failures'
 import { REFUSED_TEXT, useSubmit } from './useSubmit'
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), toast: vi.fn() }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: mocks.push }) }))
 vi.mock('@/app/ui/toast', () => ({ toast: mocks.toast }))
 
-const answer = (status: number, data: unknown) => () =>
-  Promise.resolve({ status, data } as AxiosResponse<unknown>)
-const failure = (body?: unknown) => () =>
-  Promise.reject(
-    Object.assign(new Error('Network Error'), body ? { response: { status: 422, data: body } } : {}),
-  )
+// What the module's write call hands over: whether the answer was accepted, and its text.
+const answer = (accepted: boolean, text?: string) => () => Promise.resolve<WriteResult>({ accepted, text })
+const failure = (body?: unknown) => () => Promise.reject(body ? serverFailure(422, body) : networkFailure())
 const OPTIONS = { listPath: '/fine', successText: 'Fine created successfully' }
 
 describe('submitting a form', () => {
   it.each([
-    ["the answer's text", { success: true, data: { message: 'Saved.' } }, 'Saved.'],
-    ['the default text', { success: true }, 'Fine created successfully'],
-  ])('an accepted write toasts %s and goes to the list', async (_, body, text) => {
+    ["the answer's text", 'Saved.', 'Saved.'],
+    ['the default text', undefined, 'Fine created successfully'],
+  ])('an accepted write toasts %s and goes to the list', async (_, own, text) => {
     const { submit, error } = useSubmit()
-    expect(await submit(answer(200, body), OPTIONS)).toBe(true)
+    expect(await submit(answer(true, own), OPTIONS)).toBe(true)
     expect(mocks.toast).toHaveBeenCalledWith('success', text, undefined)
     expect(mocks.push).toHaveBeenCalledWith('/fine')
     expect(error.value).toBe('')
   })
 
   it.each([
-    ['success not true', 200, { success: false, data: { message: 'Limit reached' } }, 'Limit reached'],
-    ['another 2xx status', 201, { success: true }, REFUSED_TEXT],
-  ])('a refusal (%s) is an error toast and stays on the form', async (_, status, body, text) => {
+    ['with its own text', 'Limit reached', 'Limit reached'],
+    ['without a text', undefined, REFUSED_TEXT],
+  ])('a refusal (%s) is an error toast and stays on the form', async (_, own, text) => {
     const { submit, error } = useSubmit()
-    expect(await submit(answer(status, body), OPTIONS)).toBe(false)
+    expect(await submit(answer(false, own), OPTIONS)).toBe(false)
     expect(mocks.toast).toHaveBeenCalledWith('error', text, undefined)
     expect(mocks.push).not.toHaveBeenCalled()
     expect(error.value).toBe('')
@@ -59,13 +57,13 @@ describe('submitting a form', () => {
   it('ignores a second press while sending, and clears the old error at the start', async () => {
     const { submit, error, sending } = useSubmit()
     error.value = 'Please fill all the fields'
-    let finish: (value: AxiosResponse<unknown>) => void = () => {}
-    const send = vi.fn(() => new Promise<AxiosResponse<unknown>>((resolve) => (finish = resolve)))
+    let finish: (value: WriteResult) => void = () => {}
+    const send = vi.fn(() => new Promise<WriteResult>((resolve) => (finish = resolve)))
     const first = submit(send, OPTIONS)
     expect(error.value).toBe('')
     expect(sending.value).toBe(true)
     expect(await submit(send, OPTIONS)).toBe(false)
-    finish({ status: 200, data: { success: true } } as AxiosResponse<unknown>)
+    finish({ accepted: true, text: undefined })
     await first
     expect(send).toHaveBeenCalledTimes(1)
     expect(sending.value).toBe(false)
@@ -75,7 +73,7 @@ describe('submitting a form', () => {
     const { submit, error } = useSubmit()
     const onAccepted = vi.fn()
     const options = { onAccepted, failureText: () => 'Reward deletion failed' }
-    expect(await submit(answer(200, { success: true, data: { message: 'Deleted.' } }), options)).toBe(true)
+    expect(await submit(answer(true, 'Deleted.'), options)).toBe(true)
     expect(onAccepted).toHaveBeenCalledTimes(1)
     expect(mocks.toast).toHaveBeenCalledWith('success', 'Deleted.', undefined)
     await submit(failure({ message: 'Locked' }), options)
@@ -84,9 +82,9 @@ describe('submitting a form', () => {
     expect(mocks.push).not.toHaveBeenCalled()
   })
 
-  it('writes without `success` can accept any answer and go back silently', async () => {
+  it('can go back to the list without a toast', async () => {
     const { submit } = useSubmit()
-    await submit(answer(201, {}), { listPath: '/loan', acceptAnyAnswer: true, successToast: false })
+    await submit(answer(true, 'Saved.'), { listPath: '/loan', successToast: false })
     expect(mocks.push).toHaveBeenCalledWith('/loan')
     expect(mocks.toast).not.toHaveBeenCalled()
   })

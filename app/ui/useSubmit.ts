@@ -1,14 +1,14 @@
 import { ref, type Ref } from 'vue'
-import type { AxiosResponse } from 'axios'
 import { useRouter } from 'vue-router'
-import { accepted, dataMessage, failureText } from '@/app/api/failure'
+import type { WriteResult } from '@/app/api/endpoints'
+import { failureText } from '@/app/api/failure'
 import { toast, type ToastPlace } from './toast'
 
 /** The error toast of a refusal whose answer brings no text of its own. */
 export const REFUSED_TEXT = 'The request was not accepted'
 
 export interface SubmitOptions {
-  /** Where an accepted write leads; without it the screen stays (deletions that reload, password changes). */
+  /** Where an accepted write leads; without it the screen stays (forms that start afresh, deletions that reload). */
   listPath?: string
   /** Runs after an accepted write's toast, before any move to `listPath` (reload a list, reset the form). */
   onAccepted?: () => unknown
@@ -16,16 +16,10 @@ export interface SubmitOptions {
   failureText?: (failure: unknown) => string
   /** The success toast when the answer brings no text. */
   successText?: string
-  /** The error toast of a refusal without a text; `REFUSED_TEXT` by default. */
-  refusalText?: string
   /** Failures as an error toast instead of the form's red alert. */
   errorAsToast?: boolean
-  /** For writes whose answer carries no `success`: every answer that arrives counts as accepted. */
-  acceptAnyAnswer?: boolean
   /** False for writes that go back to the list without a toast. */
   successToast?: boolean
-  /** Where the answer's text sits; `message` inside `data` by default. */
-  messageOf?: (body: unknown) => string | undefined
   place?: ToastPlace
 }
 
@@ -34,34 +28,30 @@ export interface SubmitState {
   /** The form's red alert; the screen's own checks set it too. */
   error: Ref<string>
   /** Sends once; true when the write was accepted. A press while sending is ignored. */
-  submit: (send: () => Promise<AxiosResponse<unknown>>, options: SubmitOptions) => Promise<boolean>
+  submit: (send: () => Promise<WriteResult>, options: SubmitOptions) => Promise<boolean>
 }
 
-/** A form's submission: the screen runs its checks, then hands the call over. */
+/** A form's submission: the screen runs its checks, then hands over the module's write call. */
 export function useSubmit(): SubmitState {
   const router = useRouter()
   const sending = ref(false)
   const error = ref('')
 
-  async function submit(
-    send: () => Promise<AxiosResponse<unknown>>,
-    options: SubmitOptions,
-  ): Promise<boolean> {
+  async function submit(send: () => Promise<WriteResult>, options: SubmitOptions): Promise<boolean> {
     if (sending.value) return false
     error.value = ''
     sending.value = true
     try {
-      const response = await send()
-      const text = (options.messageOf ?? dataMessage)(response.data)
-      if (options.acceptAnyAnswer || accepted(response)) {
-        const shown = text ?? options.successText
-        if (options.successToast !== false && shown) toast('success', shown, options.place)
-        await options.onAccepted?.()
-        if (options.listPath) await router.push(options.listPath)
-        return true
+      const { accepted, text } = await send()
+      if (!accepted) {
+        toast('error', text ?? REFUSED_TEXT, options.place)
+        return false
       }
-      toast('error', text ?? options.refusalText ?? REFUSED_TEXT, options.place)
-      return false
+      const shown = text ?? options.successText
+      if (options.successToast !== false && shown) toast('success', shown, options.place)
+      await options.onAccepted?.()
+      if (options.listPath) await router.push(options.listPath)
+      return true
     } catch (failure) {
       const text = (options.failureText ?? failureText)(failure)
       if (options.errorAsToast) toast('error', text, options.place)

@@ -1,11 +1,12 @@
 import { reactive, ref, watch } from 'vue'
-import { MULTIPART, useApi } from '@/app/api/client'
-import { failureText, topMessage } from '@/app/api/failure'
+import { failureText } from '@/app/api/failure'
 import { latestOnly } from '@/app/api/latest'
-import { useEmployees } from '@/app/session/employees'
 import { useSessionStore } from '@/app/session/store'
+import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
 import { useSubmit } from '@/app/ui/useSubmit'
-import { STATION_FIELDS, type LeaveBalance, type LeaveType, type StationField } from './types'
+import { leaveApi } from './api'
+import { leavePaths } from './manifest'
+import { STATION_FIELDS, type LeaveType, type StationField } from './types'
 
 export const FILL_ALL = 'Please fill all the fields'
 export const SELECT_EMPLOYEE = 'Please select an employee'
@@ -16,13 +17,13 @@ export const ATTACHMENT_KINDS = '.pdf,.doc,.docx,.jpg,.jpeg,.png,.gif,.zip,.rar'
 export const daysText = (total: number): string => `${total} ${total > 1 ? 'days' : 'day'}`
 
 export function useLeaveApplication() {
-  const api = useApi()
   const session = useSessionStore()
-  const directory = useEmployees('leave')
+  // Holders of "leave" apply for anyone the directory offers; everyone else for themselves.
+  const staff = useEmployeeChoice('leave', 'leave')
 
   const form = reactive({
     employee: session.user?.id as number | string | null | undefined,
-    leaveType: null as number | null,
+    leaveType: null as number | string | null | undefined,
     hourly: false,
     startDate: '',
     endDate: '',
@@ -41,11 +42,11 @@ export function useLeaveApplication() {
   const { sending: submitting, error: message, submit: send } = useSubmit()
 
   async function enter(): Promise<void> {
-    await directory.getEmployees()
-    if (directory.employees.value.length === 0) form.employee = session.user?.id
+    await staff.fill()
+    const own = staff.fallbackId()
+    if (own !== undefined) form.employee = own
     try {
-      const answer = await api.get<{ data?: LeaveType[] }>('/leaves/types')
-      leaveTypes.value = Array.isArray(answer.data.data) ? answer.data.data : []
+      leaveTypes.value = await leaveApi.types()
     } catch {
       // The type options stay empty; the form says nothing more.
     }
@@ -58,10 +59,7 @@ export function useLeaveApplication() {
       if (type === null || type === undefined) return
       const current = balanceRequest()
       try {
-        const answer = await api.get<{ data?: LeaveBalance }>(
-          `/leaves/balance?type=${type}&employee_id=${employee ?? ''}`,
-        )
-        const balance = answer.data.data
+        const balance = await leaveApi.balance(type, employee)
         if (current() && balance) balanceText.value = `${balance.used}/${balance.limit}`
       } catch {
         // The balance keeps what it showed.
@@ -77,12 +75,12 @@ export function useLeaveApplication() {
       const current = durationRequest()
       durationText.value = 'Calculating...'
       try {
-        const answer = await api.post<{ total?: number }>('/leaves/get-duration', {
+        const total = await leaveApi.duration({
           start: form.startDate,
           end: form.endDate,
           user_id: form.employee,
         })
-        if (current()) durationText.value = daysText(Number(answer.data.total ?? 0))
+        if (current()) durationText.value = daysText(total)
       } catch (error) {
         if (current()) durationText.value = failureText(error)
       }
@@ -104,7 +102,7 @@ export function useLeaveApplication() {
 
   /** The multipart body, or the message of the first check that fails. */
   function buildBody(): FormData | string {
-    if (form.leaveType === null || !form.reason) return FILL_ALL
+    if (form.leaveType === null || form.leaveType === undefined || !form.reason) return FILL_ALL
     if (form.employee === null || form.employee === undefined || form.employee === '') return SELECT_EMPLOYEE
     const body = new FormData()
     body.append('employee_id', String(form.employee))
@@ -135,10 +133,8 @@ export function useLeaveApplication() {
       message.value = body
       return
     }
-    // This answer brings its text at the top level rather than inside `data`.
-    await send(() => api.post('/leaves', body, MULTIPART), {
-      listPath: '/leave',
-      messageOf: topMessage,
+    await send(() => leaveApi.create(body), {
+      listPath: leavePaths.list(),
       successText: 'Leave application submitted.',
     })
   }
@@ -150,8 +146,7 @@ export function useLeaveApplication() {
     durationText,
     message,
     submitting,
-    employees: directory.employees,
-    directoryLoading: directory.isLoading,
+    staff,
     enter,
     chooseDaily,
     chooseHourly,

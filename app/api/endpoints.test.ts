@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/app/testing/client'
+import { getBare, getData, getList, getPage, messageAt, postWrite, queryOf, writeResult } from './endpoints'
+
+vi.mock('@/app/api/client', () => import('@/app/testing/client'))
+
+beforeEach(() => api.reset())
+
+describe('reading answers', () => {
+  it.each([
+    [
+      'records in data inside data, the rest beside them',
+      { data: { data: [{ id: 1 }], paid: [5] } },
+      [{ id: 1 }],
+    ],
+    ['an empty page', { data: { data: [] } }, []],
+    ['a page without a list', { data: { total: 0 } }, undefined],
+    ['no data at all', {}, undefined],
+  ])('the paged envelope: %s', async (_, body, records) => {
+    api.on('get', '/fine', body)
+    const page = await getPage('/fine', { page: 1 })
+    expect(page.records).toEqual(records)
+    expect(page.answer).toEqual((body as { data?: unknown }).data)
+    expect(api.sent('get', '/fine')[0]?.params).toEqual({ page: 1 })
+  })
+
+  it.each([
+    ['a list in data', { data: [{ id: 2 }] }, [{ id: 2 }]],
+    ['data that is not a list', { data: { id: 2 } }, undefined],
+    ['data null', { data: null }, undefined],
+  ])('a list read: %s', async (_, body, records) => {
+    api.on('get', '/reward', body)
+    expect((await getList('/reward')).records).toEqual(records)
+  })
+
+  it('takes a record from data, or the bare body where there is no envelope', async () => {
+    api.on('get', '/leaves/6', { data: { data: { id: 6 }, can_approve: true } })
+    api.on('get', '/roster/2', { id: 2, data: 'not the record' })
+    expect(await getData('/leaves/6')).toEqual({ data: { id: 6 }, can_approve: true })
+    expect(await getBare('/roster/2')).toEqual({ id: 2, data: 'not the record' })
+  })
+})
+
+describe('the query of a list', () => {
+  it('leaves empty filters out, unless they are to be sent as the empty text', () => {
+    const filters = { employee_id: null, status: '', start_date: '2026-12-01', page: 1, month: undefined }
+    expect(queryOf(filters)).toEqual({ start_date: '2026-12-01', page: 1 })
+    expect(queryOf(filters, ['status'])).toEqual({ status: '', start_date: '2026-12-01', page: 1 })
+  })
+})
+
+describe('write answers', () => {
+  it.each([
+    ['200 with success', 200, { success: true, data: { message: 'Saved.' } }, {}, true, 'Saved.'],
+    [
+      '200 with success false',
+      200,
+      { success: false, data: { message: 'Limit reached' } },
+      {},
+      false,
+      'Limit reached',
+    ],
+    ['200 without success', 200, { data: { message: 'Saved.' } }, {}, false, 'Saved.'],
+    ['another 2xx status', 201, { success: true }, {}, false, undefined],
+    [
+      'a text at the top',
+      200,
+      { success: true, message: 'Submitted.' },
+      { textAt: 'top' },
+      true,
+      'Submitted.',
+    ],
+    [
+      'a text inside message',
+      200,
+      { success: true, message: { message: 'Approved.' } },
+      { textAt: 'nested' },
+      true,
+      'Approved.',
+    ],
+    ['any 2xx, where the answer has no success', 201, {}, { anyAnswer: true }, true, undefined],
+  ] as const)('%s', (_, status, data, options, accepted, text) => {
+    expect(writeResult({ status, data } as never, options)).toEqual({ accepted, text })
+  })
+
+  it.each([
+    [{ message: 'top' }, 'top', 'top'],
+    [{ message: { message: 'inner' } }, 'top', undefined],
+    [{ data: { message: '' } }, 'data', undefined],
+  ] as const)('reads %j at %s as %s', (body, place, text) => {
+    expect(messageAt(body, place)).toBe(text)
+  })
+
+  it('posts uploads as multipart and hands back the accepted answer', async () => {
+    api.on('post', '/leaves', { success: true, message: 'Submitted.' })
+    const body = new FormData()
+    expect(await postWrite('/leaves', body, { multipart: true, textAt: 'top' })).toEqual({
+      accepted: true,
+      text: 'Submitted.',
+    })
+    expect(api.sent('post', '/leaves')[0]).toMatchObject({
+      body,
+      headers: { 'Content-Type': 'multipart/form-data' },
+    })
+  })
+})
