@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { MULTIPART, useApi, type CallOptions } from './client'
+import type { Page } from '@/contract/envelopes'
 import { member } from './failure'
 
 // The typed layer between screens and the client: each module's api.ts builds its calls from these, so an
@@ -8,8 +9,8 @@ import { member } from './failure'
 export type Query = NonNullable<CallOptions['params']>
 export type FilterValue = string | number | boolean | null | undefined
 
-/** One load of a list: `records` is absent when the answer held no list; `answer` is its `data`, for members beside. */
-export interface Page<R, A = unknown> {
+/** One load of a list, as a list screen takes it: `records` is absent when the answer held no list; `answer` is its `data`, for members beside. */
+export interface ListPage<R, A = unknown> {
   records: R[] | undefined
   answer: A | undefined
 }
@@ -56,16 +57,13 @@ export async function getBare<T>(path: string, query?: Query): Promise<T | undef
 }
 
 /** A list in `data`. */
-export async function getList<R>(path: string, query?: Query): Promise<Page<R, R[]>> {
+export async function getList<R>(path: string, query?: Query): Promise<ListPage<R, R[]>> {
   const answer = dataOf<R[]>(await body(path, query))
   return { records: listOf<R>(answer), answer }
 }
 
 /** The paged envelope: the records in `data` inside `data`, the page's other members beside them. */
-export async function getPage<R, A = Record<string, unknown>>(
-  path: string,
-  query?: Query,
-): Promise<Page<R, A>> {
+export async function getPage<R, A = Page<R>>(path: string, query?: Query): Promise<ListPage<R, A>> {
   const answer = dataOf<A>(await body(path, query))
   return { records: listOf<R>(member(answer, 'data')), answer }
 }

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { effectScope, reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Page } from '@/app/api/endpoints'
+import type { ListPage } from '@/app/api/endpoints'
 import { resetEmployees } from '@/app/session/employees'
 import { useSessionStore } from '@/app/session/store'
 import { api } from '@/app/testing/client'
@@ -25,12 +25,12 @@ interface Query {
 }
 
 /** The module's loader, answered by hand in any order. */
-const pending: { filters: Query; settle: (page: Page<Row> | Error) => void }[] = []
+const pending: { filters: Query; settle: (page: ListPage<Row> | Error) => void }[] = []
 const load = (filters: Query) =>
-  new Promise<Page<Row>>((resolve, reject) =>
+  new Promise<ListPage<Row>>((resolve, reject) =>
     pending.push({ filters, settle: (page) => (page instanceof Error ? reject(page) : resolve(page)) }),
   )
-const page = (records: Row[] | undefined): Page<Row> => ({ records, answer: undefined })
+const page = (records: Row[] | undefined): ListPage<Row> => ({ records, answer: undefined })
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { ownMessage } from '@/app/api/failure'
-import type { FilterValue, Page } from '@/app/api/endpoints'
+import type { FilterValue, ListPage } from '@/app/api/endpoints'
 import { toast } from './toast'
 import type { EmployeeChoice } from './useEmployeeChoice'
 
@@ -8,7 +8,7 @@ export type Filters = Record<string, FilterValue>
 
 export interface ListOptions<R, A, F extends Filters> {
   /** The module's list call: it knows its path, its query and where its records sit. */
-  load: (filters: F) => Promise<Page<R, A>>
+  load: (filters: F) => Promise<ListPage<R, A>>
   /** A `reactive()` record of the filter values, starting at the screen's defaults; any change loads again. */
   filters: F
   /** Filled on entry; the list waits for it unless `loadAtOnce`. */

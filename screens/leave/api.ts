@@ -5,7 +5,7 @@ import {
   postWrite,
   queryOf,
   type FilterValue,
-  type Page,
+  type ListPage,
   type WriteResult,
 } from '@/app/api/endpoints'
 import type { Leave, LeaveBalance, LeaveDetail, LeaveType } from './types'
@@ -26,7 +26,7 @@ export interface DurationRequest {
 // Every call of the leave module; screens ask these and never write a path.
 export const leaveApi = {
   /** Only the first page is ever shown. */
-  list: (filters: LeaveFilters): Promise<Page<Leave>> =>
+  list: (filters: LeaveFilters): Promise<ListPage<Leave>> =>
     getPage<Leave>('/leaves', { page: 1, ...queryOf(filters) }),
   show: (id: number | string): Promise<LeaveDetail | undefined> => getData<LeaveDetail>(`/leaves/${id}`),
   /** The application answers with its text at the top level. */
