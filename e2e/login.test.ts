@@ -69,7 +69,8 @@ test.describe('sign-in', () => {
     const alerts: string[] = []
     page.on('dialog', (dialog) => {
       alerts.push(dialog.message())
-      void dialog.accept()
+      // Accepting reloads the page at once, which may end the page before the accept call is answered.
+      dialog.accept().catch(() => {})
     })
     await page.goto('/leave')
     await expect(page).toHaveURL(/\/login$/)
