@@ -65,6 +65,8 @@ test.describe('sign-in', () => {
   }) => {
     await signInAs(page, server, 'employee')
     await expect(page.getByText('Hi, Rina Das')).toBeVisible()
+    // The dashboard's own late calls would meet the revoked token too and reload the page under this test.
+    await page.waitForLoadState('networkidle')
     await server.api('/__test/revoke-tokens', { body: {} })
     const alerts: string[] = []
     page.on('dialog', (dialog) => {
@@ -72,7 +74,8 @@ test.describe('sign-in', () => {
       // Accepting reloads the page at once, which may end the page before the accept call is answered.
       dialog.accept().catch(() => {})
     })
-    await page.goto('/leave')
+    // The app reloads itself once the alert is accepted, which may cut this navigation short of its load event.
+    await page.goto('/leave', { waitUntil: 'commit' })
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible()
     expect(alerts[0]).toBe('Session expired. Please log in again.')
