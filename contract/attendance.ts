@@ -88,12 +88,14 @@ export interface AttendanceRequest {
   created_at: string
 }
 
+export const ATTENDANCE_REQUEST_FILTERS = ['all', 'pending', 'approved', 'rejected'] as const
+
 /** GET "/attendance/requests" query members. */
 export interface AttendanceRequestQuery {
   start_date: string
   end_date: string
   employee?: number | string
-  filter: 'all' | AttendanceRequestStatus
+  filter: (typeof ATTENDANCE_REQUEST_FILTERS)[number]
 }
 
 /** GET "/attendance/requests", the body's `data`: one page. */

@@ -10,7 +10,6 @@ import {
   NEED_CHECK_IN,
   NEED_CHECK_OUT,
   OUT_BEFORE_IN,
-  queryProblem,
   requestTimes,
   selectRequests,
 } from './requests.ts'
@@ -146,10 +145,6 @@ describe('attendance request list query', () => {
     [{ end_date: '2026-12-21' }, [2]],
   ])('%o selects %o', (q, ids) => {
     expect(selectRequests(rows, q).map((r) => r.id)).toEqual(ids)
-  })
-
-  it.each([{ start_date: '23-12-2026' }, { filter: 'open' }, { employee: 'me' }])('%o is refused', (q) => {
-    expect(queryProblem(q)).toEqual(expect.any(String))
   })
 })
 

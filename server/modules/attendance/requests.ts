@@ -1,7 +1,6 @@
 // Attendance in/out requests: what a request body turns into, and which requests a list query selects.
 
 import type { AttendanceRequestType } from '../../../contract/attendance.ts'
-import { parseDay } from '../../dates.ts'
 import { localDateTime, localDay, parseLocalMinute } from './clock.ts'
 import type { AttendanceRequestRow } from './rows.ts'
 
@@ -42,22 +41,11 @@ export function requestTimes(input: Record<string, unknown>, now: Date): Request
   return { type, punch_in: punchIn, punch_out: punchOut, notes }
 }
 
-const FILTERS = ['all', 'pending', 'approved', 'rejected']
-
 export interface RequestQuery {
   start_date?: string
   end_date?: string
   employee?: string
   filter?: string
-}
-
-/** A refusal text for a query the list cannot answer, else undefined. */
-export function queryProblem(q: RequestQuery): string | undefined {
-  if (q.start_date && !parseDay(q.start_date)) return 'Please give start_date as YYYY-MM-DD.'
-  if (q.end_date && !parseDay(q.end_date)) return 'Please give end_date as YYYY-MM-DD.'
-  if (q.filter && !FILTERS.includes(q.filter)) return 'filter must be all, pending, approved or rejected.'
-  if (q.employee && !/^\d+$/.test(q.employee)) return 'employee must be an employee id.'
-  return undefined
 }
 
 /** Requests filed between the two days (by the server's calendar), of the employee and status asked for. */

@@ -1,6 +1,8 @@
 // Rows of outside duty (punches, attendance days, tracked positions) and of attendance in/out requests.
 
 import type { ApprovableRow } from '../../records.ts'
+import { defineTable } from '../../store.ts'
+import { daysOf, seedPunches, seedRequests } from './seed.ts'
 import type { AttendanceRequestType } from '../../../contract/attendance.ts'
 
 export interface PunchRow {
@@ -51,3 +53,12 @@ export interface AttendanceState {
   tracked: TrackedPositionsRow[]
   requests: AttendanceRequestRow[]
 }
+
+export const punches = defineTable<PunchRow>('attendancePunches', () => seedPunches())
+export const attendanceDays = defineTable<AttendanceDayRow>('attendanceDays', (data) =>
+  daysOf(punches.all(data)),
+)
+export const trackedPositions = defineTable<TrackedPositionsRow>('trackedPositions')
+export const attendanceRequests = defineTable<AttendanceRequestRow>('attendanceRequests', (data) =>
+  seedRequests(data),
+)

@@ -129,7 +129,7 @@ function atHour(day: Date, hour: number): Date {
  * Today's punches at their usual hours once the day has come that far; earlier in the day they are squeezed
  * into the hours already gone, so they are always today and in the past.
  */
-function seedPunches(now: Date): PunchRow[] {
+export function seedPunches(now = new Date()): PunchRow[] {
   const midnight = atHour(now, 0).getTime()
   const elapsed = now.getTime() - midnight
   const latest = Math.max(...PUNCHES.map((p) => p.hour)) * HOUR_MS
@@ -177,11 +177,11 @@ function seedRequest(data: Data, id: number, seed: RequestSeed, now: Date): Atte
   return row
 }
 
-export function seedAttendanceState(data: Data, now = new Date()): AttendanceState {
-  const punches = seedPunches(now)
+/** Each employee's day record from the day's punches: opened by the first check-in, closed by each check-out. */
+export function daysOf(punches: readonly PunchRow[]): AttendanceDayRow[] {
   const days: AttendanceDayRow[] = []
   for (const punch of punches) {
-    const record = days.find((d) => d.employee_id === punch.employee_id)
+    const record = days.find((d) => d.employee_id === punch.employee_id && d.date === punch.day)
     if (!record) {
       days.push({
         id: days.length + 1,
@@ -194,10 +194,13 @@ export function seedAttendanceState(data: Data, now = new Date()): AttendanceSta
       record.check_out = punch.date_time
     }
   }
-  return {
-    punches,
-    days,
-    tracked: [],
-    requests: REQUESTS.map((seed, index) => seedRequest(data, index + 1, seed, now)),
-  }
+  return days
+}
+
+export const seedRequests = (data: Data, now = new Date()): AttendanceRequestRow[] =>
+  REQUESTS.map((seed, index) => seedRequest(data, index + 1, seed, now))
+
+export function seedAttendanceState(data: Data, now = new Date()): AttendanceState {
+  const punches = seedPunches(now)
+  return { punches, days: daysOf(punches), tracked: [], requests: seedRequests(data, now) }
 }

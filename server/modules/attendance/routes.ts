@@ -1,0 +1,191 @@
+import { ATTENDANCE_REQUEST_FILTERS } from '../../../contract/attendance.ts'
+import { callerOf } from '../../access.ts'
+import { newChain, stepsView } from '../../approvals.ts'
+import { newestFirst, ok, paged, refuse, written } from '../../http.ts'
+import { employeeView } from '../../people.ts'
+import {
+  DateRange,
+  EmployeeFilter,
+  emptyAsNone,
+  IdParams,
+  oneOf,
+  Paging,
+  Type,
+  type Api,
+} from '../../schemas.ts'
+import type { Data } from '../../store.ts'
+import { leaves } from '../leaves/rows.ts'
+import { todayAttendance } from '../directory/rows.ts'
+import { localDay } from './clock.ts'
+import { dayInOuts, isCheckedIn, storePositions, takePunch } from './punches.ts'
+import { requestTimes, selectRequests } from './requests.ts'
+import {
+  attendanceDays,
+  attendanceRequests,
+  punches,
+  trackedPositions,
+  type AttendanceRequestRow,
+} from './rows.ts'
+
+export const PERMISSION = 'attendance-requests'
+const NOT_FOUND = 'Attendance request not found.'
+const FOR_SELF = 'You may file attendance requests only for yourself or for the employees you approve.'
+const NO_OUTSIDE_DUTY = 'Outside-duty attendance is not enabled for you.'
+
+const stateOf = (data: Data) => ({
+  punches: punches.all(data),
+  days: attendanceDays.all(data),
+  tracked: trackedPositions.all(data),
+  requests: attendanceRequests.all(data),
+})
+
+/** On leave today: HR marked the day so, or an approved full-day leave covers it. */
+function onLeave(data: Data, employeeId: number, day: string): boolean {
+  if (todayAttendance.find(data, employeeId)?.state === 'leave') return true
+  return leaves
+    .all(data)
+    .some(
+      (l) =>
+        l.employee_id === employeeId &&
+        l.status === 'approved' &&
+        !l.is_hourly &&
+        l.start_date <= day &&
+        l.end_date >= day,
+    )
+}
+
+export function requestView(data: Data, row: AttendanceRequestRow) {
+  const employee = data.employees.find((e) => e.id === row.employee_id)
+  return {
+    id: row.id,
+    employee_id: row.employee_id,
+    employee: employee ? employeeView(data, employee) : null,
+    type: row.type,
+    punch_in: row.punch_in,
+    punch_out: row.punch_out,
+    notes: row.notes,
+    status: row.status,
+    created_at: row.created_at,
+  }
+}
+
+// A position as the phone's position facility gives it; its other members travel along untouched.
+const PunchBody = Type.Object(
+  {
+    latitude: Type.Number({
+      minimum: -90,
+      maximum: 90,
+      refusal: 'Your position is missing. Please allow location.',
+    }),
+    longitude: Type.Number({
+      minimum: -180,
+      maximum: 180,
+      refusal: 'Your position is missing. Please allow location.',
+    }),
+    timestamp: Type.Number({ refusal: 'The position has no time stamp.' }),
+  },
+  { additionalProperties: true },
+)
+
+const RequestBody = Type.Object({
+  type: oneOf(['IN', 'OUT', 'IN_OUT'] as const, 'Please choose the request type: IN, OUT or IN_OUT.'),
+  check_in: Type.Optional(Type.String()),
+  check_out: Type.Optional(Type.String()),
+  notes: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  employee_id: Type.Optional(
+    Type.Union([
+      Type.Integer({ minimum: 1 }),
+      Type.String({ pattern: '^[1-9][0-9]*$' }),
+      Type.Null(),
+      Type.Literal(''),
+    ]),
+  ),
+})
+
+export async function routes(app: Api) {
+  app.get('/attendance/status', async (request) => {
+    const { data } = app.db
+    return ok({ is_checked_in: isCheckedIn(stateOf(data), request.user.id, localDay(new Date())) })
+  })
+
+  app.post('/outside-duty/punch', { schema: { body: PunchBody } }, async (request, reply) => {
+    const { data } = app.db
+    const user = request.user
+    if (!user.can_outside_attendence || !data.modules.includes('outside_duty')) refuse(403, NO_OUTSIDE_DUTY)
+    const now = new Date()
+    const outcome = takePunch(stateOf(data), user.id, request.body, {
+      now,
+      onLeave: onLeave(data, user.id, localDay(now)),
+    })
+    return reply.code(outcome.status).send(outcome.body)
+  })
+
+  app.get('/inouts/list', async (request) => {
+    const { data } = app.db
+    return ok(dayInOuts(stateOf(data), request.user.id, localDay(new Date())))
+  })
+
+  // The tracker reports with the user's own token: positions are kept only as the caller's.
+  app.post('/live-location/store', async (request) => {
+    const { data } = app.db
+    const body =
+      request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
+    const result = storePositions(stateOf(data), request.user.id, body, new Date())
+    if ('message' in result) refuse(422, result.message)
+    return written(`${result.stored} positions stored.`, { stored: result.stored })
+  })
+
+  app.get(
+    '/attendance/requests',
+    {
+      schema: {
+        querystring: Type.Object({
+          filter: emptyAsNone(
+            oneOf(ATTENDANCE_REQUEST_FILTERS, 'filter must be all, pending, approved or rejected.'),
+          ),
+          ...DateRange,
+          ...EmployeeFilter,
+          ...Paging,
+        }),
+      },
+    },
+    async (request) => {
+      const { data } = app.db
+      const { filter, start_date, end_date, employee, page } = request.query
+      const rows = selectRequests(callerOf(request).visible(attendanceRequests.all(data), PERMISSION), {
+        start_date: start_date || undefined,
+        end_date: end_date || undefined,
+        employee: employee ? String(employee) : undefined,
+        filter: filter || undefined,
+      }).sort(newestFirst)
+      const shown = paged(rows, page)
+      return ok({ ...shown, data: shown.data.map((row) => requestView(data, row)) })
+    },
+  )
+
+  app.post('/attendance/requests', { schema: { body: RequestBody } }, async (request) => {
+    const { data } = app.db
+    const input = request.body
+    const named = input.employee_id ? Number(input.employee_id) : undefined
+    const employee = callerOf(request).employeeFor(named, PERMISSION, FOR_SELF)
+    const times = requestTimes(input, new Date())
+    if ('message' in times) refuse(422, times.message)
+    const { steps, status } = newChain(data, employee)
+    const row = attendanceRequests.add(data, {
+      employee_id: employee.id,
+      filed_by_id: request.user.id,
+      status,
+      steps,
+      ...times,
+      created_at: new Date().toISOString(),
+    })
+    return written('Attendance request submitted successfully.', { id: row.id })
+  })
+
+  app.get('/attendance/requests/:id', { schema: { params: IdParams } }, async (request) => {
+    const { data } = app.db
+    const row = attendanceRequests.find(data, request.params.id)
+    if (!row || !callerOf(request).maySee(row, PERMISSION)) refuse(404, NOT_FOUND)
+    return ok({ data: requestView(data, row), approvalSteps: stepsView(data, row, request.user) })
+  })
+}
