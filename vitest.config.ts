@@ -1,14 +1,31 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
+// Screens and their pieces run in a browser-like page; the demo server and the contract run in Node.
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      environment: 'happy-dom',
-      include: ['app/**/*.test.ts', 'components/**/*.test.ts', 'screens/**/*.test.ts', 'server/**/*.test.ts'],
       restoreMocks: true,
       clearMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'happy-dom',
+            include: ['app/**/*.test.ts', 'components/**/*.test.ts', 'screens/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'server',
+            environment: 'node',
+            include: ['server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+      ],
     },
   }),
 )

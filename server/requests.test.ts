@@ -2,12 +2,23 @@ import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX } from './app.ts'
+import { leaveRow, leaveTypeRow } from './modules/leaves/builders.ts'
 import { leaves } from './modules/leaves/rows.ts'
-import { testServer } from './testing.ts'
+import { employeeRow, testServer } from './testing.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
-beforeEach(reset)
+
+// The employee's leave waiting for the manager, and a colleague's leave that the employee may not see.
+let leave: { id: number; step: number }
+let colleagues: number
+beforeEach(() => {
+  reset()
+  leaveTypeRow(data())
+  const row = leaveRow(data())
+  leave = { id: row.id, step: row.steps[0]!.id }
+  colleagues = leaveRow(data(), { employee_id: employeeRow(data()).id }).id
+})
 
 const refusal = (message: string | RegExp) => ({ success: false, message: expect.stringMatching(message) })
 
@@ -15,15 +26,35 @@ const refusal = (message: string | RegExp) => ({ success: false, message: expect
 const snapshot = () => JSON.stringify(leaves.all(data()))
 
 describe('ill-typed input is refused with 422 and one plain message, changing nothing', () => {
-  const decision = { module: 'leave', module_id: 1, approval_step_id: 1, approve: 'approve', note: '' }
+  type Decision = ReturnType<typeof decision>
+  const decision = () => ({
+    module: 'leave',
+    module_id: leave.id,
+    approval_step_id: leave.step,
+    approve: 'approve',
+    note: '',
+  })
+
+  it('takes the well-formed decision, so the refusals below are the checks’ doing', async () => {
+    expect((await call('manager', 'POST', '/approvals/approve', decision())).status).toBe(200)
+  })
 
   it.each([
-    ['a number sent as text', { ...decision, module_id: '1' }, /"module_id" must be a whole number/],
-    ['an array where a number belongs', { ...decision, approval_step_id: [1] }, /"approval_step_id" must be/],
-    ['a missing member', { ...decision, module_id: undefined }, /Please give "module_id"/],
-    ['an unknown kind', { ...decision, module: 'payroll' }, /Unknown kind of request/],
-    ['a note that is not text', { ...decision, note: { text: 'x' } }, /"note" must be a text/],
-  ])('a decision with %s', async (_, body, message) => {
+    [
+      'a number sent as text',
+      (d: Decision) => ({ ...d, module_id: String(d.module_id) }),
+      /"module_id" must be a whole number/,
+    ],
+    [
+      'an array where a number belongs',
+      (d: Decision) => ({ ...d, approval_step_id: [d.approval_step_id] }),
+      /"approval_step_id" must be/,
+    ],
+    ['a missing member', (d: Decision) => ({ ...d, module_id: undefined }), /Please give "module_id"/],
+    ['an unknown kind', (d: Decision) => ({ ...d, module: 'payroll' }), /Unknown kind of request/],
+    ['a note that is not text', (d: Decision) => ({ ...d, note: { text: 'x' } }), /"note" must be a text/],
+  ])('a decision with %s', async (_, change, message) => {
+    const body = change(decision())
     const before = snapshot()
     const answer = await call('manager', 'POST', '/approvals/approve', body)
     expect(answer).toEqual({ status: 422, body: refusal(message) })
@@ -43,6 +74,7 @@ describe('ill-typed input is refused with 422 and one plain message, changing no
 
   it.each([
     ['an id that is no number', '/leaves/abc', /"id" must be a whole number/],
+    ['an id with more after it', '/leaves/1.5', /"id" must be a whole number/],
     ['an id below one', '/leaves/0', /"id" must be at least 1/],
     ['a page that is no number', '/leaves?page=two', /"page" must be a whole number/],
     ['a repeated member', '/leaves?employee=3&employee=4', /"employee" must be/],
@@ -79,12 +111,13 @@ describe('ill-typed input is refused with 422 and one plain message, changing no
 
 describe('every other refusal has the same shape', () => {
   it.each([
-    ['an unknown API path', 'GET', '/no-such-thing', 404],
-    ['a record the caller may not see', 'GET', '/leaves/7', 404],
-    ['an action the caller may not take', 'POST', '/leaves/delete/1', 403],
+    ['an unknown API path', 'GET', (): string => '/no-such-thing', 404],
+    ['a record the caller may not see', 'GET', (): string => `/leaves/${colleagues}`, 404],
+    ['an action the caller may not take', 'POST', (): string => `/leaves/delete/${leave.id}`, 403],
   ] as const)('%s', async (_, method, path, status) => {
-    const answer = await call('employee', method, path)
+    const answer = await call('employee', method, path())
     expect(answer).toEqual({ status, body: refusal(/\w/) })
+    expect(leaves.all(data())).toHaveLength(2)
   })
 
   it('a call without a token', async () => {

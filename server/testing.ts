@@ -1,17 +1,25 @@
-// Helpers for the server's inject tests.
+// The server's test kit: an in-memory server called as the demo users, and builders of the rows a test needs.
 
 import { buildServer, API_PREFIX, type DemoServer, type ServerOptions } from './app.ts'
+import { decide, newChain } from './approvals.ts'
+import type { ApprovableRow, Decision } from './records.ts'
 import { DEMO_EMAILS } from './seed.ts'
-import { layStore } from './store.ts'
+import { layStore, type Data, type EmployeeRow, type Table } from './store.ts'
 
 /** The company's people and calendar with empty tables, for tests of a module's own functions. */
 export const companyData = () => layStore('unused', 'company')
 
 export type Who = keyof typeof DEMO_EMAILS
+/** The demo accounts' employee ids: admin 1 (head of HR), manager 2 (heads departments 1-3), employee 3 (in 1). */
+export const IDS = { admin: 1, manager: 2, employee: 3, superadmin: 4 } as const satisfies Record<Who, number>
 const PASSWORD = 'test-password'
 
+/**
+ * A server over the company alone (its tables empty, so each test builds the rows it needs), or over the whole
+ * demo company with `{ seed: 'demo' }`.
+ */
 export async function testServer(options: Pick<ServerOptions, 'seed'> = {}) {
-  const app = await buildServer({ demoPassword: PASSWORD, ...options })
+  const app = await buildServer({ demoPassword: PASSWORD, seed: 'company', ...options })
   const tokens = new Map<Who, string>()
 
   async function token(who: Who): Promise<string> {
@@ -51,4 +59,80 @@ export async function testServer(options: Pick<ServerOptions, 'seed'> = {}) {
   }
 
   return { app: app as DemoServer, call, reset, data: () => app.db.data }
+}
+
+/** A multipart body for `call`: text fields, and files as name and content. */
+export function multipart(
+  fields: Record<string, string>,
+  files: Record<string, { name: string; content: string; type?: string }> = {},
+) {
+  const boundary = 'zentrel-test-boundary'
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  )
+  for (const [field, file] of Object.entries(files)) {
+    parts.push(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${file.name}"\r\n` +
+        `Content-Type: ${file.type ?? 'application/pdf'}\r\n\r\n${file.content}\r\n`,
+    )
+  }
+  return {
+    payload: parts.join('') + `--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
+}
+
+/**
+ * A builder of one table's rows: `defaults` fills what a test leaves out (it sees the test's overrides, so a
+ * default may follow another member), and the row is added to the store.
+ */
+export function builder<Row extends { id: number }>(
+  table: Table<Row>,
+  defaults: (data: Data, overrides: Partial<Row>) => Omit<Row, 'id'>,
+) {
+  return (data: Data, overrides: Partial<Row> = {}): Row =>
+    table.add(data, { ...defaults(data, overrides), ...overrides })
+}
+
+/** An employee beyond the demo accounts, in department 1 (whose head is the manager) unless told otherwise. */
+export function employeeRow(data: Data, overrides: Partial<EmployeeRow> = {}): EmployeeRow {
+  const id = Math.max(...data.employees.map((e) => e.id)) + 1
+  const row: EmployeeRow = {
+    id,
+    name: `Test Employee ${id}`,
+    employee_id: `ZT-T${id}`,
+    email: `test.${id}@zentrel.test`,
+    phone_number: `0199${String(id).padStart(7, '0')}`,
+    address: 'Dhaka',
+    picture_file: null,
+    department_id: 1,
+    designation: 'Machine Operator',
+    joining_date: '2024-01-01',
+    permissions: [],
+    ...overrides,
+  }
+  data.employees.push(row)
+  return row
+}
+
+/** The approval chain members of a new request of this employee: `steps` and `status`, as the engine lays them. */
+export function chainFor(data: Data, employeeId: number): Pick<ApprovableRow, 'steps' | 'status'> {
+  const employee = data.employees.find((e) => e.id === employeeId)
+  if (!employee) throw new Error(`No employee ${employeeId}.`)
+  return newChain(data, employee)
+}
+
+/** Decides the record's first steps in order, as their approvers would. */
+export function decided<R extends ApprovableRow>(
+  data: Data,
+  record: R,
+  ...decisions: (Exclude<Decision, 'pending'> | [Exclude<Decision, 'pending'>, string])[]
+): R {
+  decisions.forEach((entry, index) => {
+    const [decision, note] = typeof entry === 'string' ? [entry, ''] : entry
+    const step = record.steps[index]
+    if (!step) throw new Error(`Record ${record.id} has no step ${index + 1}.`)
+    decide(data, record, step, decision, note)
+  })
+  return record
 }

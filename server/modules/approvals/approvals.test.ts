@@ -1,13 +1,20 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { decided, testServer, type Who } from '../../testing.ts'
+import { hourlyLeaveRow, leaveRow } from '../leaves/builders.ts'
 import { leaves } from '../leaves/rows.ts'
-import { testServer, type Who } from '../../testing.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
-beforeEach(reset)
 
-// Seeded: leave 1 is the employee's, untouched (manager first, then admin); leave 4 is the employee's hourly leave
-// whose manager step is approved and whose admin step waits.
+// The employee's chain: the manager (her department's head), then the admin (head of HR).
+let fresh: number
+let halfway: number
+beforeEach(() => {
+  reset()
+  fresh = leaveRow(data()).id
+  halfway = decided(data(), hourlyLeaveRow(data()), ['approved', 'Fine, tell the shift in-charge.']).id
+})
+
 const steps = async (who: Who, leaveId: number) => (await call(who, 'GET', `/leaves/${leaveId}`)).body.data
 
 const decide = (who: Who, leaveId: number, stepId: number, button: 'approve' | 'reject', extra = {}) =>
@@ -29,57 +36,57 @@ describe('who may decide a step', () => {
     ['admin', [true, false]],
     ['superadmin', [true, false]],
   ] as const)('%s sees can_approve %j on a fresh chain', async (who, expected) => {
-    const detail = await steps(who, 1)
+    const detail = await steps(who, fresh)
     expect(detail.approvalSteps.map((s: { can_approve: boolean }) => s.can_approve)).toEqual(expected)
     expect(detail.can_approve).toBe(expected[0])
   })
 
   it('refuses a step that is not the caller’s, whatever user record the body carries', async () => {
-    const [first, second] = (await steps('manager', 1)).approvalSteps
-    const answer = await decide('employee', 1, first.step.id, 'approve', { user: { id: 2 } })
+    const [first, second] = (await steps('manager', fresh)).approvalSteps
+    const answer = await decide('employee', fresh, first.step.id, 'approve', { user: { id: 2 } })
     expect(answer).toMatchObject({ status: 403, body: { message: { message: expect.any(String) } } })
     // The second step waits for the first, even for its own approver.
-    expect((await decide('admin', 1, second.step.id, 'approve')).status).toBe(403)
-    expect(leaves.all(data()).find((l) => l.id === 1)?.status).toBe('pending')
+    expect((await decide('admin', fresh, second.step.id, 'approve')).status).toBe(403)
+    expect(leaves.find(data(), fresh)?.status).toBe('pending')
   })
 })
 
 describe('deciding', () => {
   it('advances step by step, publishes after the first and approves after the last', async () => {
-    const [first, second] = (await steps('manager', 1)).approvalSteps
-    const answer = await decide('manager', 1, first.step.id, 'approve')
+    const [first, second] = (await steps('manager', fresh)).approvalSteps
+    const answer = await decide('manager', fresh, first.step.id, 'approve')
     expect(answer.body).toEqual({ success: true, message: { message: 'Leave approved successfully.' } })
 
-    const middle = await steps('admin', 1)
+    const middle = await steps('admin', fresh)
     expect(middle.data).toMatchObject({ status: 'pending', published_for_view: true })
     expect(middle.approvalSteps[0]).toMatchObject({
       status: 'approved',
       decided: { note: 'approved by manager' },
     })
     expect(middle.approvalSteps.map((s: { can_approve: boolean }) => s.can_approve)).toEqual([false, true])
-    expect((await steps('manager', 1)).can_approve).toBe(false)
+    expect((await steps('manager', fresh)).can_approve).toBe(false)
 
-    await decide('admin', 1, second.step.id, 'approve')
-    const done = await steps('admin', 1)
+    await decide('admin', fresh, second.step.id, 'approve')
+    const done = await steps('admin', fresh)
     expect(done.data.status).toBe('approved')
     expect(done.approvalSteps.every((s: { can_approve: boolean }) => !s.can_approve)).toBe(true)
-    expect((await decide('admin', 1, second.step.id, 'approve')).status).toBe(422)
+    expect((await decide('admin', fresh, second.step.id, 'approve')).status).toBe(422)
   })
 
   it('rejects the record at the first rejection, leaving later steps undecided', async () => {
-    const [first] = (await steps('manager', 1)).approvalSteps
-    await decide('manager', 1, first.step.id, 'reject')
-    const detail = await steps('employee', 1)
+    const [first] = (await steps('manager', fresh)).approvalSteps
+    await decide('manager', fresh, first.step.id, 'reject')
+    const detail = await steps('employee', fresh)
     expect(detail.data).toMatchObject({ status: 'rejected', published_for_view: true })
     expect(detail.approvalSteps.map((s: { status: string }) => s.status)).toEqual(['rejected', 'pending'])
   })
 
   it('takes changed dates with an approval and counts their working days', async () => {
-    const [first] = (await steps('manager', 1)).approvalSteps
+    const [first] = (await steps('manager', fresh)).approvalSteps
     // Sunday to Saturday around Victory Day: Wednesday is a holiday, Friday and Saturday the weekend.
     const dates = { start_date: '2026-12-13', end_date: '2026-12-19', update_dates: 1 }
-    expect((await decide('manager', 1, first.step.id, 'approve', dates)).status).toBe(200)
-    expect((await steps('manager', 1)).data).toMatchObject({
+    expect((await decide('manager', fresh, first.step.id, 'approve', dates)).status).toBe(200)
+    expect((await steps('manager', fresh)).data).toMatchObject({
       start_date: '2026-12-13',
       end_date: '2026-12-19',
       duration_count: 4,
@@ -88,16 +95,16 @@ describe('deciding', () => {
   })
 
   it('refuses dates that end before they start, deciding nothing', async () => {
-    const [first] = (await steps('manager', 1)).approvalSteps
+    const [first] = (await steps('manager', fresh)).approvalSteps
     const bad = { start_date: '2026-05-10', end_date: '2026-05-01', update_dates: 1 }
-    expect((await decide('manager', 1, first.step.id, 'approve', bad)).status).toBe(422)
-    expect((await steps('manager', 1)).approvalSteps[0].status).toBe('pending')
+    expect((await decide('manager', fresh, first.step.id, 'approve', bad)).status).toBe(422)
+    expect((await steps('manager', fresh)).approvalSteps[0].status).toBe('pending')
   })
 })
 
 describe('correcting remarks', () => {
-  // Leave 4: the manager decided step 1 with a note.
-  const decisionId = async () => (await steps('admin', 4)).approvalSteps[0].decided.id
+  // The manager decided the first step of the halfway leave with a note.
+  const decisionId = async () => (await steps('admin', halfway)).approvalSteps[0].decided.id
 
   // The superadmin holder lacks "edit-remarks" but passes every permission test through "superadmin".
   it.each([
@@ -111,16 +118,16 @@ describe('correcting remarks', () => {
       record_id: await decisionId(),
     })
     expect(answer.status).toBe(status)
-    const note = (await steps('admin', 4)).approvalSteps[0].decided.note
+    const note = (await steps('admin', halfway)).approvalSteps[0].decided.note
     expect(note).toBe(status === 200 ? 'Corrected.' : 'Fine, tell the shift in-charge.')
   })
 
   it('refuses a manager on remarks he did not give', async () => {
-    const [first] = (await steps('manager', 1)).approvalSteps
-    await decide('manager', 1, first.step.id, 'approve')
-    const second = (await steps('admin', 1)).approvalSteps[1]
-    await decide('admin', 1, second.step.id, 'approve')
-    const adminDecision = (await steps('admin', 1)).approvalSteps[1].decided.id
+    const [first] = (await steps('manager', fresh)).approvalSteps
+    await decide('manager', fresh, first.step.id, 'approve')
+    const second = (await steps('admin', fresh)).approvalSteps[1]
+    await decide('admin', fresh, second.step.id, 'approve')
+    const adminDecision = (await steps('admin', fresh)).approvalSteps[1].decided.id
     const answer = await call('manager', 'POST', '/approvals/update-remarks', {
       note: 'x',
       record_id: adminDecision,

@@ -1,12 +1,20 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { testServer } from '../../testing.ts'
+import { employeeRow, testServer } from '../../testing.ts'
+import { leaveRow } from '../leaves/builders.ts'
+import { queryRow } from './builders.ts'
 
-const { app, call, reset } = await testServer()
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
-beforeEach(reset)
 
-// Seeded on leave 1: the manager's unanswered question to the employee.
-const thread = '/data-query-request?query_for_model=leave&query_for_model_id=1'
+// The employee's leave with the manager's unanswered question about it.
+let leaveId: number
+let thread: string
+beforeEach(() => {
+  reset()
+  leaveId = leaveRow(data()).id
+  queryRow(data(), { query_for_model_id: leaveId })
+  thread = `/data-query-request?query_for_model=leave&query_for_model_id=${leaveId}`
+})
 
 describe('data query thread', () => {
   it('answers the bare list of the record’s queries', async () => {
@@ -45,7 +53,7 @@ describe('data query thread', () => {
     const answer = await call(who, 'POST', '/data-query-request', {
       ...fields,
       query_for_model: 'leave',
-      query_for_model_id: 1,
+      query_for_model_id: leaveId,
     })
     expect(answer).toMatchObject({ status, body: { message: expect.any(String) } })
   })
@@ -55,7 +63,7 @@ describe('data query thread', () => {
       employee_id: 1,
       query: 'Is the quota left?',
       query_for_model: 'leave',
-      query_for_model_id: 1,
+      query_for_model_id: leaveId,
     })
     expect(body.map((q: { query: string }) => q.query)).toEqual([
       'Can you confirm who covers your shift on those days?',
@@ -64,7 +72,8 @@ describe('data query thread', () => {
   })
 
   it('hides the thread of a leave the caller may not see', async () => {
-    const other = '/data-query-request?query_for_model=leave&query_for_model_id=7'
+    const colleague = employeeRow(data())
+    const other = `/data-query-request?query_for_model=leave&query_for_model_id=${leaveRow(data(), { employee_id: colleague.id }).id}`
     expect((await call('employee', 'GET', other)).status).toBe(404)
   })
 })

@@ -1,33 +1,23 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { leaves } from '../leaves/rows.ts'
-import { testServer, type Who } from '../../testing.ts'
+import { decided, employeeRow, IDS, multipart, testServer, type Who } from '../../testing.ts'
+import { queryRow } from '../dataQueries/builders.ts'
+import { dataQueries } from '../dataQueries/rows.ts'
+import { leaveRow, leaveTypeRow } from './builders.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
-beforeEach(reset)
+beforeEach(() => {
+  reset()
+  leaveTypeRow(data(), { id: 1, name: 'Casual Leave' })
+  leaveTypeRow(data(), { id: 2, name: 'Sick Leave', limit: 14 })
+  leaveTypeRow(data(), { id: 4, name: 'Unpaid Leave', is_paid: false, limit: 30 })
+})
 
 const ids = (page: { data: { id: number }[] }) => page.data.map((l) => l.id).sort((a, b) => a - b)
 const list = async (who: Who, params = 'filter=all') =>
   (await call(who, 'GET', `/leaves?${params}`)).body.data
-
-function multipart(fields: Record<string, string>, file?: { name: string; content: string }) {
-  const boundary = 'zentrel-test-boundary'
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  )
-  if (file) {
-    parts.push(
-      `--${boundary}\r\nContent-Disposition: form-data; name="attachment"; filename="${file.name}"\r\n` +
-        `Content-Type: application/pdf\r\n\r\n${file.content}\r\n`,
-    )
-  }
-  return {
-    payload: parts.join('') + `--${boundary}--\r\n`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  }
-}
 
 const daily = {
   employee_id: '3',
@@ -38,7 +28,7 @@ const daily = {
   end_date: '2026-12-14',
 }
 const apply = (who: Who, fields: Record<string, string>, file?: { name: string; content: string }) => {
-  const { payload, headers } = multipart(fields, file)
+  const { payload, headers } = multipart(fields, file ? { attachment: file } : {})
   return call(who, 'POST', '/leaves', payload, headers)
 }
 
@@ -145,87 +135,101 @@ describe('applying', () => {
 
 describe('the leave list', () => {
   it('shows the employee only their own leaves, and everyone’s to holders of "leave"', async () => {
-    const own = leaves
-      .all(data())
-      .filter((l) => l.employee_id === 3)
-      .map((l) => l.id)
+    const own = [leaveRow(data()).id, leaveRow(data()).id]
+    const colleague = leaveRow(data(), { employee_id: employeeRow(data()).id })
+    const manager = leaveRow(data(), { employee_id: IDS.manager })
     expect(ids(await list('employee'))).toEqual(own)
-    expect((await list('superadmin')).total).toBe(leaves.all(data()).length)
-    const other = leaves.all(data()).find((l) => l.employee_id !== 3)!
-    expect((await call('employee', 'GET', `/leaves/${other.id}`)).status).toBe(404)
+    expect(ids(await list('superadmin'))).toEqual([...own, colleague.id, manager.id])
+    expect((await call('employee', 'GET', `/leaves/${colleague.id}`)).status).toBe(404)
   })
 
   it('shows an approver without "leave" the leaves of the employees he approves, and his own', async () => {
-    data().employees.find((e) => e.id === 2)!.permissions = ['data.query.request']
-    const financeClerk = data().employees.find((e) => e.department_id === 5)!
-    leaves.all(data()).push({ ...leaves.all(data())[0]!, id: 99, employee_id: financeClerk.id, steps: [] })
-    const seen = ids(await list('manager'))
-    expect(seen).not.toContain(99)
-    expect(seen).toEqual(
-      leaves
-        .all(data())
-        .filter((l) => l.id !== 99)
-        .map((l) => l.id),
-    )
+    data().employees.find((e) => e.id === IDS.manager)!.permissions = ['data.query.request']
+    const approved = [
+      leaveRow(data()).id,
+      leaveRow(data(), { employee_id: employeeRow(data(), { department_id: 3 }).id }).id,
+      leaveRow(data(), { employee_id: IDS.manager }).id,
+    ]
+    const financeClerk = employeeRow(data(), { department_id: 5 })
+    leaveRow(data(), { employee_id: financeClerk.id })
+    expect(ids(await list('manager'))).toEqual(approved)
   })
 
   it('filters by the status as shown: a decided leave held back from view counts as pending', async () => {
-    const heldBack = leaves.all(data()).find((l) => l.status === 'approved' && !l.published_for_view)!
-    expect(ids(await list('employee', 'filter=pending'))).toContain(heldBack.id)
-    expect(ids(await list('employee', 'filter=approved'))).not.toContain(heldBack.id)
-    const month = heldBack.start_date.slice(0, 7)
-    const inMonth = await list('employee', `filter=all&month=${month}&employee=3`)
-    expect(
-      inMonth.data.every(
-        (l: { start_date: string; end_date: string }) =>
-          l.start_date.slice(0, 7) <= month && l.end_date.slice(0, 7) >= month,
-      ),
-    ).toBe(true)
-    expect(ids(inMonth)).toContain(heldBack.id)
+    const heldBack = decided(
+      data(),
+      leaveRow(data(), { start_date: '2026-11-30', end_date: '2026-12-01' }),
+      'approved',
+      'approved',
+    )
+    const shown = decided(data(), leaveRow(data(), { published_for_view: true }), 'approved', 'approved')
+    const otherMonth = leaveRow(data(), { start_date: '2026-10-05', end_date: '2026-10-06' })
+    expect(ids(await list('employee', 'filter=pending'))).toEqual([heldBack.id, otherMonth.id])
+    expect(ids(await list('employee', 'filter=approved'))).toEqual([shown.id])
+    expect(ids(await list('employee', 'filter=all&month=2026-11&employee=3'))).toEqual([heldBack.id])
+    expect(ids(await list('employee', 'filter=all&month=2026-12&employee=3'))).toEqual([
+      heldBack.id,
+      shown.id,
+    ])
+    expect(ids(await list('employee', 'filter=all&employee=2'))).toEqual([])
   })
 
   it('pages by twenty, newest first', async () => {
-    for (let i = 0; i < 16; i++) await apply('employee', { ...daily, title: `Leave ${i}` })
+    for (let i = 0; i < 21; i++) await apply('employee', { ...daily, title: `Leave ${i}` })
     const first = await list('employee', 'filter=all&page=1')
     const second = await list('employee', 'filter=all&page=2')
-    expect(first).toMatchObject({ current_page: 1, per_page: 20, total: 22, last_page: 2 })
+    expect(first).toMatchObject({ current_page: 1, per_page: 20, total: 21, last_page: 2 })
     expect(first.data).toHaveLength(20)
-    expect(first.data[0].title).toBe('Leave 15')
-    expect(second.data).toHaveLength(2)
+    expect(first.data[0].title).toBe('Leave 20')
+    expect(second.data.map((l: { title: string }) => l.title)).toEqual(['Leave 0'])
   })
 })
 
 describe('the leave detail', () => {
   it('carries the balance, the types and the employee’s earlier approved leaves', async () => {
-    const latest = [...leaves.all(data())]
-      .filter((l) => l.employee_id === 3)
-      .sort((a, b) => b.start_date.localeCompare(a.start_date))[0]!
-    const detail = (await call('employee', 'GET', `/leaves/${latest.id}`)).body.data
-    expect(detail.balance).toEqual({ used: expect.any(Number), limit: expect.any(Number) })
-    expect(detail.all_types.map((t: { name: string }) => t.name)).toContain('Sick Leave')
-    const earlier = leaves
-      .all(data())
-      .filter(
-        (l) =>
-          l.employee_id === 3 &&
-          l.status === 'approved' &&
-          l.published_for_view &&
-          l.start_date < latest.start_date,
+    const year = new Date().getFullYear()
+    const approvedEarlier = (start: string, end: string, days: number) =>
+      decided(
+        data(),
+        leaveRow(data(), {
+          start_date: start,
+          end_date: end,
+          duration_count: days,
+          published_for_view: true,
+        }),
+        'approved',
+        'approved',
       )
-    expect(detail.prev_leaves).toHaveLength(earlier.length)
-    expect(detail.prev_leaves[0]).toEqual({
-      start_date: expect.any(String),
-      end_date: expect.any(String),
-      type: expect.any(String),
-    })
+    approvedEarlier(`${year}-01-05`, `${year}-01-06`, 2)
+    approvedEarlier(`${year}-02-09`, `${year}-02-09`, 1)
+    // Not earlier, not yet approved, or someone else's: none of them counts.
+    approvedEarlier(`${year}-12-28`, `${year}-12-29`, 2)
+    leaveRow(data(), { start_date: `${year}-01-12`, end_date: `${year}-01-12` })
+    decided(data(), leaveRow(data(), { employee_id: 5, start_date: `${year}-01-05` }), 'approved', 'approved')
+    const latest = leaveRow(data(), { start_date: `${year}-03-01`, end_date: `${year}-03-02` })
+
+    const detail = (await call('employee', 'GET', `/leaves/${latest.id}`)).body.data
+    expect(detail.balance).toEqual({ used: 5, limit: 10 })
+    expect(detail.all_types.map((t: { name: string }) => t.name)).toEqual([
+      'Casual Leave',
+      'Sick Leave',
+      'Unpaid Leave',
+    ])
+    expect(detail.prev_leaves).toEqual([
+      { start_date: `${year}-02-09`, end_date: `${year}-02-09`, type: 'Casual Leave' },
+      { start_date: `${year}-01-05`, end_date: `${year}-01-06`, type: 'Casual Leave' },
+    ])
   })
 
-  it('is deleted by holders of "leave" only', async () => {
-    expect((await call('employee', 'POST', '/leaves/delete/1')).status).toBe(403)
-    expect((await call('manager', 'POST', '/leaves/delete/1')).body).toEqual({
+  it('is deleted by holders of "leave" only, with its questions', async () => {
+    const leave = leaveRow(data())
+    queryRow(data(), { query_for_model_id: leave.id })
+    expect((await call('employee', 'POST', `/leaves/delete/${leave.id}`)).status).toBe(403)
+    expect((await call('manager', 'POST', `/leaves/delete/${leave.id}`)).body).toEqual({
       success: true,
       data: { message: 'Leave deleted.' },
     })
-    expect((await call('manager', 'GET', '/leaves/1')).status).toBe(404)
+    expect((await call('manager', 'GET', `/leaves/${leave.id}`)).status).toBe(404)
+    expect(dataQueries.all(data())).toEqual([])
   })
 })

@@ -1,0 +1,14 @@
+import { builder, IDS } from '../../testing.ts'
+import { dataQueries } from './rows.ts'
+
+/** The manager's unanswered question to the employee; name the record it is about. */
+export const queryRow = builder(dataQueries, () => ({
+  query_for_model: 'leave',
+  query_for_model_id: 1,
+  requested_by_id: IDS.manager,
+  requested_to_id: IDS.employee,
+  query: 'Can you confirm who covers your shift on those days?',
+  answer: '',
+  created_at: new Date().toISOString(),
+  updated_at: new Date().toISOString(),
+}))

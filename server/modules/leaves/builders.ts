@@ -1,0 +1,46 @@
+// Rows for tests: a leave of the employee with a fresh chain unless a test says otherwise.
+
+import { builder, chainFor, IDS } from '../../testing.ts'
+import { leaves, leaveTypes } from './rows.ts'
+
+export const leaveTypeRow = builder(leaveTypes, () => ({
+  name: 'Casual Leave',
+  bg_color: '#2563eb',
+  is_paid: true,
+  limit: 10,
+}))
+
+export const leaveRow = builder(leaves, (data, overrides) => ({
+  employee_id: IDS.employee,
+  ...chainFor(data, overrides.employee_id ?? IDS.employee),
+  leave_type_id: overrides.leave_type_id ?? (leaveTypes.all(data)[0] ?? leaveTypeRow(data)).id,
+  title: 'Family wedding in Sylhet',
+  is_hourly: false,
+  start_date: '2026-12-13',
+  end_date: '2026-12-14',
+  start_time: null,
+  end_time: null,
+  duration_count: 2,
+  applied_dates: ['2026-12-13', '2026-12-14'],
+  attachment: null,
+  attachment_name: null,
+  station: null,
+  published_for_view: false,
+  created_at: new Date().toISOString(),
+}))
+
+/** An hourly leave on one day. */
+export const hourlyLeaveRow = (
+  data: Parameters<typeof leaveRow>[0],
+  overrides: Parameters<typeof leaveRow>[1] = {},
+) =>
+  leaveRow(data, {
+    is_hourly: true,
+    start_date: '2026-12-14',
+    end_date: '2026-12-14',
+    start_time: '09:00:00',
+    end_time: '13:30:00',
+    duration_count: 0.56,
+    applied_dates: ['2026-12-14'],
+    ...overrides,
+  })

@@ -1,0 +1,11 @@
+import { builder, IDS } from '../../testing.ts'
+import { notifications } from './rows.ts'
+
+/** An unread notification of the employee. */
+export const notificationRow = builder(notifications, () => ({
+  employee_id: IDS.employee,
+  title: 'Leave approved',
+  message: '<p>Your <strong>Sick Leave</strong> was approved.</p>',
+  read: false,
+  created_at: new Date().toISOString(),
+}))
