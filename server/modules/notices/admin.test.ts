@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Who } from '../../testing.ts'
 import { notices } from './rows.ts'
 
-const { app, call, reset, data } = await testServer()
+const { app, call, reset, data } = await testServer({ seed: 'demo' })
 afterAll(() => app.close())
 beforeEach(reset)
 

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { today } from '../../dates.ts'
 import { testServer, type Who } from '../../testing.ts'
 
-const { app, call, reset } = await testServer()
+const { app, call, reset } = await testServer({ seed: 'demo' })
 afterAll(() => app.close())
 beforeEach(reset)
 
