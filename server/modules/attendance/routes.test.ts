@@ -4,7 +4,7 @@ import { testServer } from '../../testing.ts'
 import { todayAttendance } from '../directory/rows.ts'
 import { attendanceRequests, punches, trackedPositions } from './rows.ts'
 
-const { app, call, reset, data } = await testServer()
+const { app, call, reset, data } = await testServer({ seed: 'demo' })
 afterAll(() => app.close())
 beforeEach(reset)
 
