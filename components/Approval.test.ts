@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApprovalStep, ApprovalSteps, User } from '@/app/api/types'
+import { approvalStep, networkFailure, serverFailure, user as kitUser } from '@/app/testing'
 import { useSessionStore } from '@/app/session/store'
 import Approval from './Approval.vue'
 
@@ -16,36 +17,14 @@ vi.mock('@/app/ui/toast', () => ({ toast }))
 vi.mock('@/app/ui/confirmModal', () => ({ confirmModal }))
 vi.mock('@/app/native/platform', () => ({ reloadApp }))
 
-function user(overrides: Partial<User> = {}): User {
-  return {
-    id: 7,
-    name: 'Rina Das',
-    department: { id: 2, name: 'HR' },
-    assinged_role: { permissions: [] },
-    ...overrides,
-  }
-}
+const user = (overrides: Partial<User> = {}) => kitUser({ department: { id: 2, name: 'HR' }, ...overrides })
 const holding = (...permissions: string[]) => user({ assinged_role: { permissions } })
-
-function step(overrides: Partial<ApprovalStep> = {}): ApprovalStep {
-  return {
-    status: 'pending',
-    approver: { id: 7, name: 'Rina Das' },
-    can_approve: false,
-    step: { id: 31 },
-    ...overrides,
-  }
-}
+const step = approvalStep
 const decided = (note: string, approver: ApprovalStep['approver'] = { id: 7, name: 'Rina Das' }) =>
   step({ status: 'approved', approver, decided: { id: 55, note } })
 
-/** An axios-like failure: with the server's body when it answered, without a response when the network failed. */
-function failure(body?: unknown) {
-  return Object.assign(
-    new Error('Network Error'),
-    body === undefined ? {} : { response: { status: 422, data: body } },
-  )
-}
+/** The server's failure when it answered, a network failure when it did not. */
+const failure = (body?: unknown) => (body === undefined ? networkFailure() : serverFailure(422, body))
 
 function deferred() {
   let resolve: (value: unknown) => void = () => {}
@@ -80,7 +59,7 @@ const sentBody = (call = 0) => api.post.mock.calls[call]?.[1] as Record<string, 
 
 beforeEach(() => {
   localStorage.clear()
-  api.post.mockResolvedValue({ status: 200, data: { message: { message: 'Loan approved.' } } })
+  api.post.mockResolvedValue({ status: 200, data: { success: true, message: { message: 'Loan approved.' } } })
   confirmModal.mockResolvedValue(true)
 })
 
@@ -214,7 +193,7 @@ describe('deciding', () => {
     expect(buttons.map((b) => b.attributes('disabled'))).toEqual(['', '', '', ''])
     expect(wrapper.findAll('form .lucide-loader-circle')).toHaveLength(4)
 
-    answer.resolve({ status: 200, data: {} })
+    answer.resolve({ status: 200, data: { success: true } })
     await flushPromises()
     expect(reloadApp).toHaveBeenCalled()
   })
@@ -283,6 +262,39 @@ describe('deciding', () => {
     expect(reloadApp).not.toHaveBeenCalled()
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('kept')
     expect(button(wrapper, 'Approve').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('refused writes', () => {
+  it.each([
+    [
+      'with its text',
+      { success: false, message: { message: 'Step already decided' } },
+      'Step already decided',
+    ],
+    ['without one', { success: false }, 'Failed to update approval status.'],
+  ])(
+    'a decision answered 200 but not accepted (%s) is an error and reloads nothing',
+    async (_, data, text) => {
+      api.post.mockResolvedValue({ status: 200, data })
+      const wrapper = mountPanel({ approval_steps: [step({ can_approve: true })] })
+      await button(wrapper, 'Approve').trigger('click')
+      await flushPromises()
+      expect(toast).toHaveBeenCalledWith('error', text)
+      expect(toast).not.toHaveBeenCalledWith('success', expect.anything())
+      expect(reloadApp).not.toHaveBeenCalled()
+    },
+  )
+
+  it('a remarks correction answered without success is an error and keeps the editor', async () => {
+    api.post.mockResolvedValue({ status: 200, data: { success: false, data: { message: 'Locked' } } })
+    const wrapper = mountPanel({ approval_steps: [decided('old')] }, holding('edit-remarks'))
+    await wrapper.find('[aria-label="Edit remarks"]').trigger('click')
+    await button(wrapper, 'Save').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('error', 'Something went wrong.Locked')
+    expect(reloadApp).not.toHaveBeenCalled()
+    expect(wrapper.find('.remarks textarea').exists()).toBe(true)
   })
 })
 
@@ -356,7 +368,7 @@ describe('remarks', () => {
     expect(button(wrapper, 'Save').attributes('disabled')).toBe('')
     expect(button(wrapper, 'Save').find('.lucide-loader-circle').exists()).toBe(true)
 
-    answer.resolve({ status: 200, data: {} })
+    answer.resolve({ status: 200, data: { success: true, data: { message: 'Saved.' } } })
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('success', 'Remarks has been updated.')
     expect(reloadApp).toHaveBeenCalledTimes(1)

@@ -1,3 +1,4 @@
+import { Check, X } from 'lucide-vue-next'
 import type { ApprovalStep, ApprovalSteps, RequestStatus, User } from '@/app/api/types'
 import { messageAt } from '@/app/api/endpoints'
 import { failureBody, serverMessage } from '@/app/api/failure'
@@ -11,6 +12,12 @@ export interface StepEntry {
   number: string
   step: ApprovalStep
 }
+
+/** The two buttons of a step the user may decide, in their order. */
+export const DECISIONS = [
+  { decision: 'approve', text: 'Approve', tone: 'btn-success', icon: Check },
+  { decision: 'reject', text: 'Reject', tone: 'btn-danger', icon: X },
+] as const
 
 export const DECISION_FAILED_TEXT = 'Failed to update approval status.'
 export const REMARKS_SAVED_TEXT = 'Remarks has been updated.'
@@ -62,12 +69,17 @@ export function stepLine(stepStatus: string, recordStatus: string): string {
   return recordStatus === 'rejected' ? 'Rejected' : stepStatus
 }
 
+/** The `approval_process_type` of a decision: "leave" from the panel, "loan" from the inventory item list. */
+export type ProcessType = 'leave' | 'loan'
+
 export interface DecisionInput {
   module: string
   module_id: number
+  processType: ProcessType
   step: ApprovalStep
   decision: Decision
-  note: string
+  /** The remarks; absent where the view has no remarks field, and then no `note` member is sent. */
+  note?: string
   user: User | undefined
   extraData?: Record<string, unknown>
 }
@@ -78,9 +90,9 @@ export function decisionBody(input: DecisionInput): Record<string, unknown> {
     module: input.module,
     module_id: input.module_id,
     approval_step_id: input.step.step.id,
-    approval_process_type: 'leave',
+    approval_process_type: input.processType,
     [input.decision]: input.decision,
-    note: input.note,
+    ...(input.note === undefined ? {} : { note: input.note }),
     user: input.user,
   }
   for (const [name, value] of Object.entries(input.extraData ?? {})) {

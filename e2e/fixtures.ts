@@ -112,3 +112,14 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
+
+/**
+ * Settles once the app's next call to the API path (e.g. "/notices") is answered and the app has had a frame to
+ * draw what it made of the answer. Start it before the step that makes the call.
+ */
+export function answerTo(page: Page, path: string): Promise<void> {
+  const wanted = '/api/mobile-api' + path
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname === wanted)
+    .then(() => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done()))))
+}

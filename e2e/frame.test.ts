@@ -1,4 +1,4 @@
-import { test, expect, signInAs, signInWithForm, screenshot, type Who } from './fixtures'
+import { test, expect, answerTo, signInAs, signInWithForm, screenshot, type Who } from './fixtures'
 
 const BASE = ['Dashboard', 'Notices', 'Att. In/Out Request']
 const PAYROLL = ['Salary Card', 'Payslip', 'Provident Fund']
@@ -139,8 +139,9 @@ test.describe('the header colour', () => {
 
   test('stays green without company settings', async ({ page, server }) => {
     await server.fault({ path: '/app-settings', status: 500 })
+    const failed = answerTo(page, '/app-settings')
     await signInWithForm(page, server, 'manager')
-    await page.waitForTimeout(300)
+    await failed
     expect(await headerColour(page)).toContain('rgb(0, 128, 0)')
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, screenshot, type DemoServer } from './fixtures'
+import { test, expect, answerTo, signInAs, screenshot, type DemoServer } from './fixtures'
 
 const tiles = (page: Page) => page.getByRole('navigation', { name: 'Modules' }).getByRole('link')
 const board = (page: Page) => page.getByRole('region', { name: 'Notice Board' })
@@ -110,8 +110,9 @@ test.describe('the dashboard', () => {
     await signInAs(page, server, 'manager')
     await expect(notices(page)).toHaveCount(2)
     await server.fault({ path: '/notices', status: 500, times: 1 })
+    const refused = answerTo(page, '/notices')
     await notices(page).first().getByRole('button', { name: 'Mark as viewed' }).click()
-    await page.waitForTimeout(300)
+    await refused
     await expect(notices(page)).toHaveCount(2)
     expect(dialogs).toEqual([])
   })
@@ -147,9 +148,8 @@ test.describe('the dashboard', () => {
 
     await notice.getByText('Script link').click()
     await notice.getByRole('link', { name: 'Policy' }).click()
-    await page.waitForTimeout(300)
+    await expect.poll(() => opened(page)).toEqual(['https://hr.example.test/policy'])
     expect(await page.evaluate(() => (window as unknown as { pwned?: string }).pwned)).toBeUndefined()
-    expect(await opened(page)).toEqual(['https://hr.example.test/policy'])
     await expect(page).toHaveURL(server.url + '/')
   })
 })
@@ -172,9 +172,10 @@ test.describe('the attendance chart', () => {
 
   test('keeps its spinner when the figures fail to load', async ({ page, server }) => {
     await server.fault({ path: '/chart-of-employees', status: 500 })
+    const failed = answerTo(page, '/chart-of-employees')
     await signInAs(page, server, 'manager')
     await expect(notices(page)).toHaveCount(2)
-    await page.waitForTimeout(300)
+    await failed
     await expect(chartPanel(page).getByRole('status')).toBeVisible()
     await expect(chartPanel(page).getByRole('img')).toHaveCount(0)
   })

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/testing/client'
 import { getBare, getData, getList, getPage, messageAt, postWrite, queryOf, writeResult } from './endpoints'
 
 vi.mock('@/app/api/client', () => import('@/app/testing/client'))
-
-beforeEach(() => api.reset())
 
 describe('reading answers', () => {
   it.each([

@@ -104,7 +104,10 @@ async function sendWrite(
   payload: unknown,
   options: WriteOptions,
 ): Promise<WriteResult> {
-  const response = await useApi()[method]<unknown>(path, payload, options.multipart ? MULTIPART : undefined)
+  const api = useApi()
+  const response = await (options.multipart
+    ? api[method]<unknown>(path, payload, MULTIPART)
+    : api[method]<unknown>(path, payload))
   return writeResult(response, options)
 }
 

@@ -1,7 +1,7 @@
 // A stand-in for '@/app/api/client'. In a test file:
 //   vi.mock('@/app/api/client', () => import('@/app/testing/client'))
 // then answer calls with `api.on(...)` and read what was sent with `api.sent(...)`.
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 
 import type { CallOptions } from '@/app/api/client'
 
@@ -89,6 +89,10 @@ export const api = {
   on(method: Method, path: string | RegExp, reply: unknown, times?: number): void {
     routes.push({ method, path, reply: typeof reply === 'function' ? (reply as Reply) : () => reply, times })
   },
+  /** Answers `method path` unless the test answers it itself (registered before or after). */
+  fallback(method: Method, path: string | RegExp, reply: unknown): void {
+    routes.unshift({ method, path, reply: typeof reply === 'function' ? (reply as Reply) : () => reply })
+  },
   /** Answers by hand: each matching call waits until the test settles it. */
   hold(method: Method, path: string | RegExp): Held {
     const held: Held = { pending: [], answer, fail }
@@ -113,6 +117,9 @@ export const api = {
     for (const fn of Object.values(client)) fn.mockClear()
   },
 }
+
+// Every test starts with no answers and no calls.
+afterEach(() => api.reset())
 
 export interface Held {
   /** One settle function per call waiting, in call order. */

@@ -19,7 +19,7 @@ export interface ScreenSetup {
   approvalEmployees?: ApprovalEmployees
   /** The address the screen is opened at. */
   route?: string
-  /** What GET "/employees" answers (an empty directory by default). */
+  /** What GET "/employees" answers; an empty directory unless the test answers it otherwise. */
   employees?: Employee[]
   props?: Record<string, unknown>
   stubs?: Record<string, unknown>
@@ -34,14 +34,14 @@ enableAutoUnmount(afterEach)
 
 /**
  * Mounts a screen as the app would show it: a fresh store with the signed-in user, a router at `route`, the
- * stubbed client (mock '@/app/api/client' with '@/app/testing/client' in the test file) and an empty employee
- * directory. Waits for the screen's entry loads.
+ * stubbed client (mock '@/app/api/client' with '@/app/testing/client' in the test file; answers registered
+ * before the call or in `api` stand) and an empty employee directory. Waits for the screen's entry loads.
  */
 export async function mountScreen(component: Component, setup: ScreenSetup = {}) {
   for (const key of [SESSION_KEY, EMPLOYEES_KEY, 'app_settings']) remove(key)
   resetEmployees()
-  api.reset()
-  api.on('get', '/employees', { data: setup.employees ?? [] })
+  if (setup.employees) api.on('get', '/employees', { data: setup.employees })
+  else api.fallback('get', '/employees', { data: [] })
 
   const pinia = createPinia()
   setActivePinia(pinia)

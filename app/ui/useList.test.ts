@@ -36,7 +36,6 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   resetEmployees()
-  api.reset()
   api.on('get', '/employees', { data: [{ id: 1, name: 'Ann' }] })
   useSessionStore().setUser({ id: 7, name: 'Rina', role: 'super_admin' }, 'tok')
   pending.length = 0

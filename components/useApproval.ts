@@ -1,0 +1,145 @@
+import { reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { postWrite } from '@/app/api/endpoints'
+import { systemAlert } from '@/app/native/dialogs'
+import { reloadApp } from '@/app/native/platform'
+import { hasPermission } from '@/app/session/permissions'
+import { useSessionStore } from '@/app/session/store'
+import { confirmModal } from '@/app/ui/confirmModal'
+import { toast, type ToastPlace } from '@/app/ui/toast'
+import {
+  DECISION_FAILED_TEXT,
+  REMARKS_FAILED_TEXT,
+  REMARKS_SAVED_TEXT,
+  SUPERADMIN_CONFIRM,
+  decisionBody,
+  decisionFailureText,
+  mayEditRemarks,
+  remarksFailureText,
+  remarksOf,
+  type Decision,
+  type ProcessType,
+  type StepEntry,
+} from './approval'
+
+export interface ApprovalOptions {
+  /** The kind of record in the approval server's words ("leave", "loan", "inventory_item_request", ...). */
+  module: MaybeRefOrGetter<string>
+  moduleId: MaybeRefOrGetter<number>
+  processType: ProcessType
+  /** Members added last to the decision body (the leave's edited dates). */
+  extraData?: MaybeRefOrGetter<Record<string, unknown> | undefined>
+  /**
+   * The reduced list of the inventory item detail: no superadmin confirmation, no remarks, its own toast place, the
+   * phone's alert for a failure, and `afterDecision` in place of the app reload.
+   */
+  reduced?: boolean
+  /** What follows an accepted decision; the whole app reloads at the current address by default. */
+  afterDecision?: () => unknown
+  place?: ToastPlace
+}
+
+/**
+ * The decisions and remarks corrections of an approval chain, without a view: the full panel and the reduced
+ * list draw their steps over it.
+ */
+export function useApproval(options: ApprovalOptions) {
+  const session = useSessionStore()
+  const reduced = !!options.reduced
+  const submitting = ref(false)
+  /** The typed remarks of each step's decision form, by step number. */
+  const notes = reactive<Record<string, string>>({})
+
+  // The panel's toasts stand at the top, where every screen's do; only a view that asks places them elsewhere.
+  const say = (kind: 'success' | 'error', text: string) =>
+    options.place ? toast(kind, text, options.place) : toast(kind, text)
+
+  async function failed(text: string): Promise<void> {
+    if (reduced) await systemAlert(DECISION_FAILED_TEXT)
+    else say('error', text)
+  }
+
+  async function decide(entry: StepEntry, decision: Decision): Promise<void> {
+    if (submitting.value) return
+    // The dialog comes before the flag, so the buttons stay usable while it is open.
+    if (!reduced && hasPermission('superadmin') && !(await confirmModal({ ...SUPERADMIN_CONFIRM }))) return
+    submitting.value = true
+    try {
+      const body = decisionBody({
+        module: toValue(options.module),
+        module_id: toValue(options.moduleId),
+        processType: options.processType,
+        step: entry.step,
+        decision,
+        note: reduced ? undefined : (notes[entry.number] ?? ''),
+        user: session.user,
+        extraData: toValue(options.extraData),
+      })
+      const { accepted, text } = await postWrite('/approvals/approve', body, { textAt: 'nested' })
+      if (!accepted) {
+        await failed(text ?? DECISION_FAILED_TEXT)
+        return
+      }
+      if (text) say('success', text)
+      if (options.afterDecision) await options.afterDecision()
+      else reloadApp()
+    } catch (error) {
+      await failed(decisionFailureText(error))
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  // Correcting the remarks of a decided step: one step at a time.
+  const editing = ref<string | null>(null)
+  const editedText = ref('')
+  const saving = ref(false)
+
+  const offersEdit = (entry: StepEntry): boolean =>
+    editing.value !== entry.number &&
+    mayEditRemarks(entry.step, session.user?.id, (name) => hasPermission(name))
+
+  function startEditing(entry: StepEntry): void {
+    editing.value = entry.number
+    editedText.value = remarksOf(entry.step)
+  }
+
+  function cancelEditing(): void {
+    editing.value = null
+  }
+
+  async function saveRemarks(entry: StepEntry): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    try {
+      const { accepted, text } = await postWrite('/approvals/update-remarks', {
+        note: editedText.value,
+        record_id: entry.step.decided?.id,
+      })
+      if (!accepted) {
+        say('error', REMARKS_FAILED_TEXT + (text ?? ''))
+        return
+      }
+      say('success', REMARKS_SAVED_TEXT)
+      reloadApp()
+    } catch (error) {
+      say('error', remarksFailureText(error))
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return {
+    submitting,
+    notes,
+    decide,
+    editing,
+    editedText,
+    saving,
+    offersEdit,
+    startEditing,
+    cancelEditing,
+    saveRemarks,
+  }
+}
+
+export type ApprovalState = ReturnType<typeof useApproval>
