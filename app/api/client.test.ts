@@ -2,7 +2,8 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSessionStore } from '@/app/session/store'
-import { MULTIPART, SESSION_EXPIRED_TEXT, useApi } from './client'
+import { ApiFailure, MULTIPART, SESSION_EXPIRED_TEXT, useApi } from './client'
+import { failureText, FAILURE_TEXTS, ownMessage } from './failure'
 
 const { systemAlert, reloadApp } = vi.hoisted(() => ({
   systemAlert: vi.fn(() => Promise.resolve()),
@@ -68,6 +69,7 @@ describe('the request channel', () => {
       'multipart/form-data',
     ],
   ])('sends the default headers on %s', async (_, call, contentType) => {
+    answer = () => ({ status: 200, data: { user: { id: 1, name: 'A' }, access_token: 'tok-2' } })
     const session = useSessionStore()
     session.setDomain('https://hr.example.com')
     session.setUser({ id: 1, name: 'A' }, 'tok-1')
@@ -161,17 +163,146 @@ describe('when the server no longer accepts the session', () => {
     expect(systemAlert).not.toHaveBeenCalled()
   })
 
-  it('passes other failures on unchanged', async () => {
+  it('passes other failures on with the session kept', async () => {
     answer = () => ({ status: 500, data: { message: 'Boom' } })
     const failure = await useApi()
       .post('/leaves')
       .catch((error: unknown) => error)
-    expect(failure).toBeInstanceOf(AxiosError)
-    expect(failure).toMatchObject({
-      message: 'Request failed with status code 500',
-      response: { data: { message: 'Boom' } },
-    })
+    expect(failure).toBeInstanceOf(ApiFailure)
+    expect(failure).toMatchObject({ response: { status: 500, data: { message: 'Boom' } } })
     expect(useSessionStore().token).toBe('tok')
     expect(systemAlert).not.toHaveBeenCalled()
+  })
+})
+
+/** An adapter that fails the way the HTTP library does when no answer comes. */
+const transportFault = (code: string, message: string) => (config: InternalAxiosRequestConfig) => {
+  throw new AxiosError(message, code, config)
+}
+
+describe('failures in plain words', () => {
+  it.each([
+    ['no connection', 'GET', transportFault('ERR_NETWORK', 'Network Error'), FAILURE_TEXTS.offline],
+    [
+      'a library time-out on a read',
+      'GET',
+      transportFault('ECONNABORTED', 'timeout of 10000ms exceeded'),
+      FAILURE_TEXTS.readTimeOut,
+    ],
+    [
+      'a library time-out on a write',
+      'POST',
+      transportFault('ECONNABORTED', 'timeout'),
+      FAILURE_TEXTS.writeTimeOut,
+    ],
+    ['404 without message', 'GET', () => ({ status: 404, data: {} }), 'Not found on the server.'],
+    [
+      '500 without message',
+      'POST',
+      () => ({ status: 500, data: '<html>oops</html>' }),
+      'Server error. Please try again later.',
+    ],
+    [
+      '502 with a JSON text body',
+      'GET',
+      () => ({ status: 502, data: 'Bad gateway' }),
+      'Server error. Please try again later.',
+    ],
+    ['418', 'GET', () => ({ status: 418, data: null }), 'The server refused the request (status 418).'],
+  ])('%s', async (_, method, fault, sentence) => {
+    answer = fault
+    const api = useApi()
+    const failure = await (method === 'GET' ? api.get('/x') : api.post('/x', { a: 1 })).catch(
+      (e: unknown) => e,
+    )
+    expect(failure).toBeInstanceOf(ApiFailure)
+    expect(ownMessage(failure)).toBe(sentence)
+    expect(failureText(failure)).toBe(sentence)
+  })
+
+  it("shows a server's own message as sent, and keeps the answer for the caller", async () => {
+    answer = () => ({ status: 422, data: { message: 'The end date is before the start date.' } })
+    const failure = await useApi()
+      .post('/leaves', { a: 1 })
+      .catch((e: unknown) => e)
+    expect(failureText(failure)).toBe('The end date is before the start date.')
+    expect(failure).toMatchObject({ kind: 'status', response: { status: 422 } })
+  })
+
+  it.each([
+    ['an HTML page', 'any', '<html><body>Tunnel warning</body></html>'],
+    ['a cut-off body', 'any', '{"success": tr'],
+    ['an empty body', 'any', ''],
+    ['a JSON text', 'any', 'ok'],
+    ['a JSON number', 'any', 42],
+    ['null', 'any', null],
+    ['a list where an object is expected', 'object', []],
+    ['an object where a list is expected', 'list', { data: [] }],
+  ] as const)('takes a status-200 answer that is %s as a failure', async (_, shape, data) => {
+    answer = () => ({ status: 200, data })
+    const failure = await useApi()
+      .post('/notifications/mark-all-read', undefined, { answer: shape })
+      .catch((e: unknown) => e)
+    expect(failure).toMatchObject({ kind: 'unreadable', message: FAILURE_TEXTS.unreadable })
+  })
+
+  it.each([
+    ['an object', 'any', { success: true }],
+    ['a bare list', 'any', [{ id: 1 }]],
+    ['a bare list where one is expected', 'list', []],
+  ] as const)('accepts %s', async (_, shape, data) => {
+    answer = () => ({ status: 200, data })
+    await expect(useApi().get('/x', { answer: shape })).resolves.toMatchObject({ data })
+  })
+
+  it('takes a sign-in answer without user or token as a failure, not as a session', async () => {
+    answer = () => ({ status: 200, data: { success: true, access_token: '' } })
+    await expect(useApi().login({ email: 'a', password: 'b', apiDomain: '' })).rejects.toMatchObject({
+      kind: 'unreadable',
+    })
+    expect(useSessionStore().token).toBeUndefined()
+  })
+
+  it('times out once, ten seconds after the call was made', async () => {
+    vi.useFakeTimers()
+    try {
+      let calls = 0
+      answer = (config) =>
+        new Promise((_, reject) => {
+          calls++
+          config.signal?.addEventListener?.('abort', () =>
+            reject(new AxiosError('canceled', 'ERR_CANCELED', config)),
+          )
+        })
+      let settled: unknown
+      const call = useApi()
+        .get('/notices')
+        .catch((e: unknown) => (settled = e))
+      await vi.advanceTimersByTimeAsync(9_990)
+      expect(settled).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(20)
+      await call
+      expect(settled).toMatchObject({ kind: 'time-out', message: FAILURE_TEXTS.readTimeOut })
+      expect(calls).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('calls without a body', () => {
+  it.each([
+    ['a post', (api: ReturnType<typeof useApi>) => api.post('/notifications/mark-all-read')],
+    ['a read', (api: ReturnType<typeof useApi>) => api.get('/notices')],
+    ['a deletion', (api: ReturnType<typeof useApi>) => api._delete('/notices/1')],
+  ])('send nothing on %s, still with the JSON content type', async (_, call) => {
+    await call(useApi())
+    expect(seen[0]?.data ?? '').toBe('')
+    expect(header(seen[0], 'Content-Type')).toBe('application/json')
+  })
+
+  it('a post with a body sends it as JSON', async () => {
+    await useApi().post('/approvals/approve', { id: 3 })
+    expect(seen[0]?.data).toBe('{"id":3}')
   })
 })

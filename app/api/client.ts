@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, RawAxiosRequestH
 import { useSessionStore } from '@/app/session/store'
 import { systemAlert } from '@/app/native/dialogs'
 import { reloadApp } from '@/app/native/platform'
-import { member } from './failure'
+import { ApiFailure, asFailure, unreadableAnswer, type AnswerShape, type FailureKind } from './failure'
 import type { SignInAnswer } from './types'
 
 export const API_PREFIX = '/api/mobile-api'
@@ -12,6 +12,11 @@ export const SESSION_EXPIRED_TEXT = 'Session expired. Please log in again.'
 export interface CallOptions {
   params?: Record<string, string | number | boolean | null | undefined>
   headers?: RawAxiosRequestHeaders
+  /**
+   * What the answer's body must be for the call to count as answered: a JSON object or list by default; `object`
+   * or `list` where the call knows. Anything else (an HTML page, a cut-off or empty body) is a failure.
+   */
+  answer?: AnswerShape
 }
 
 export interface SignInRequest {
@@ -20,11 +25,7 @@ export interface SignInRequest {
   apiDomain: string
 }
 
-/** A failure as callers see it: axios' own error, with the server's answer when there was one. */
-export interface ApiFailure {
-  message: string
-  response?: { status: number; data: unknown }
-}
+export { ApiFailure }
 
 function defaultHeaders(token: string | undefined): RawAxiosRequestHeaders {
   return {
@@ -40,49 +41,80 @@ function defaultHeaders(token: string | undefined): RawAxiosRequestHeaders {
 // Overlapping calls that all meet the expired session would each alert; one alert before the reload is enough.
 let reloading = false
 
-async function onFailure(error: unknown, sentWith: string | undefined): Promise<never> {
+async function endSessionOn401(failure: ApiFailure, sentWith: string | undefined): Promise<void> {
   const session = useSessionStore()
   // A late answer to a call made under an earlier session must not end the one signed in since.
-  if (member(member(error, 'response'), 'status') === 401 && session.token === sentWith) {
-    session.logout()
-    if (window.location.pathname !== '/login' && !reloading) {
-      reloading = true
-      await systemAlert(SESSION_EXPIRED_TEXT)
-      reloadApp()
-    }
+  if (failure.response?.status !== 401 || session.token !== sentWith) return
+  session.logout()
+  if (window.location.pathname !== '/login' && !reloading) {
+    reloading = true
+    await systemAlert(SESSION_EXPIRED_TEXT)
+    reloadApp()
   }
-  throw error
 }
 
 /**
  * A fresh channel for every call, so the token and domain are those of the moment the call starts.
  * The HTTP library is fetched with the first call: the sign-in form can be drawn before it arrives.
  */
-async function channel() {
-  const session = useSessionStore()
-  const { domain, token } = session
+async function channel(domain: string, token: string | undefined): Promise<AxiosInstance> {
   const { default: axios } = await import('axios')
-  const instance = axios.create({
+  return axios.create({
     baseURL: domain + API_PREFIX,
     timeout: TIMEOUT_MS,
     headers: defaultHeaders(token),
   })
-  instance.interceptors.response.use(
-    (response) => response,
-    (error: unknown) => onFailure(error, token),
-  )
-  return instance
 }
 
+/**
+ * One call: the time-out runs from the moment the call is made (fetching the HTTP library included) and fires
+ * once; every failure leaves here as an `ApiFailure` with a sentence a person can read.
+ */
 async function send<T>(
-  request: (channel: AxiosInstance) => Promise<AxiosResponse<T>>,
+  method: string,
+  shape: AnswerShape,
+  request: (channel: AxiosInstance, signal: AbortSignal) => Promise<AxiosResponse<T>>,
 ): Promise<AxiosResponse<T>> {
-  return request(await channel())
+  const { domain, token } = useSessionStore()
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, TIMEOUT_MS)
+  try {
+    const response = await request(await channel(domain, token), controller.signal)
+    if (!fits(response.data, shape)) throw unreadableAnswer(response)
+    return response
+  } catch (error) {
+    const failure = asFailure(error, method, timedOut ? ('time-out' satisfies FailureKind) : undefined)
+    await endSessionOn401(failure, token)
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
-// The HTTP library drops the content type from calls without a body unless the body is null rather than absent.
-function config(options?: CallOptions): AxiosRequestConfig {
-  return { params: options?.params, headers: options?.headers, data: null }
+function fits(body: unknown, shape: AnswerShape): boolean {
+  if (!body || typeof body !== 'object') return false
+  if (shape === 'object') return !Array.isArray(body)
+  if (shape === 'list') return Array.isArray(body)
+  return true
+}
+
+/**
+ * Calls without a body send none at all, still with the JSON content type: the HTTP library would write `null`
+ * (or drop the content type with the body), so the empty text is handed over, which the browser sends as nothing.
+ */
+function config(signal: AbortSignal, options?: CallOptions, withBody = false): AxiosRequestConfig {
+  const base: AxiosRequestConfig = { params: options?.params, headers: options?.headers, signal }
+  return withBody ? base : { ...base, data: '', transformRequest: [() => ''] }
+}
+
+function signInAnswer(body: SignInAnswer): SignInAnswer {
+  const { user, access_token } = body as Partial<SignInAnswer>
+  if (user && typeof user === 'object' && typeof access_token === 'string' && access_token) return body
+  throw unreadableAnswer({ status: 200, data: body })
 }
 
 export function useApi() {
@@ -92,23 +124,33 @@ export function useApi() {
     if (apiDomain) session.setDomain(apiDomain)
   }
 
+  function write<T>(method: 'post' | 'put' | 'patch', path: string, body?: unknown, options?: CallOptions) {
+    return send<T>(method.toUpperCase(), options?.answer ?? 'any', (c, signal) =>
+      c[method]<T>(path, body, config(signal, options, body !== undefined && body !== null)),
+    )
+  }
+
   return {
     async login({ email, password, apiDomain }: SignInRequest): Promise<SignInAnswer> {
       useDomain(apiDomain)
-      return (await send((c) => c.post<SignInAnswer>('/login', { email, password }))).data
+      const answer = await write<SignInAnswer>('post', '/login', { email, password }, { answer: 'object' })
+      return signInAnswer(answer.data)
     },
     async qrAuth({ token, apiDomain }: { token: string; apiDomain: string }): Promise<SignInAnswer> {
       useDomain(apiDomain)
-      return (await send((c) => c.post<SignInAnswer>('/qr-auth', { token }))).data
+      const answer = await write<SignInAnswer>('post', '/qr-auth', { token }, { answer: 'object' })
+      return signInAnswer(answer.data)
     },
-    get: <T = unknown>(path: string, options?: CallOptions) => send((c) => c.get<T>(path, config(options))),
+    get: <T = unknown>(path: string, options?: CallOptions) =>
+      send<T>('GET', options?.answer ?? 'any', (c, signal) => c.get<T>(path, config(signal, options))),
     post: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
-      send((c) => c.post<T>(path, body ?? null, config(options))),
+      write<T>('post', path, body, options),
     put: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
-      send((c) => c.put<T>(path, body ?? null, config(options))),
+      write<T>('put', path, body, options),
     patch: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
-      send((c) => c.patch<T>(path, body ?? null, config(options))),
-    _delete: <T = unknown>(path: string) => send((c) => c.delete<T>(path, config())),
+      write<T>('patch', path, body, options),
+    _delete: <T = unknown>(path: string) =>
+      send<T>('DELETE', 'any', (c, signal) => c.delete<T>(path, config(signal))),
     getToken: (): string | undefined => session.token,
     getDomain: (): string => session.domain + API_PREFIX,
   }
