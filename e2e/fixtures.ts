@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { AxeBuilder } from '@axe-core/playwright'
 import type { Fault } from '../contract/faults.ts'
 
 export const DEMO_PASSWORD = 'demo1234'
@@ -39,7 +40,24 @@ function startServer(): Promise<{ child: ChildProcess; url: string }> {
   })
 }
 
-export const test = base.extend<{ failOnPageError: void }, { server: DemoServer }>({
+/**
+ * What every browser test is held to, whatever it checks itself: no uncaught page error, no console error but the
+ * ones the test declared (a fault it laid on a path declares that path's failed loads), and no serious or critical
+ * accessibility violation in the screen states it visits (each screenshot and the last state).
+ */
+export interface Gates {
+  /** Console errors matching one of these are expected in this test. */
+  allowConsole: (...patterns: RegExp[]) => void
+  /** Paths (as in a fault) whose failed loads this test causes on purpose. */
+  allowFailedLoads: (path: string) => void
+  /** No scan at the end, for a test that ends on a state it does not show (e.g. a closed page). */
+  skipFinalScan: () => void
+}
+
+// The demo server lives for the worker; the gates of the test running on it hear about its faults.
+let currentGates: Gates | undefined
+
+export const test = base.extend<{ gates: Gates }, { server: DemoServer }>({
   server: [
     async ({}, use) => {
       const { child, url } = await startServer()
@@ -57,7 +75,10 @@ export const test = base.extend<{ failOnPageError: void }, { server: DemoServer 
       await use({
         url,
         api,
-        fault: async (fault) => void (await api('/__test/faults', { body: fault })),
+        fault: async (fault) => {
+          currentGates?.allowFailedLoads(fault.path)
+          await api('/__test/faults', { body: fault })
+        },
         reset: async () => void (await api('/__test/reset', { body: {} })),
       })
       child.kill('SIGTERM')
@@ -65,18 +86,101 @@ export const test = base.extend<{ failOnPageError: void }, { server: DemoServer 
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  // Every test starts from the seed and fails on any uncaught error in the page.
-  failOnPageError: [
-    async ({ page, server }, use) => {
+  // Every test starts from the seed and passes the gates.
+  gates: [
+    async ({ page, server }, use, testInfo) => {
       await server.reset()
-      const errors: string[] = []
-      page.on('pageerror', (error) => errors.push(String(error)))
-      await use()
-      expect(errors, 'uncaught page errors').toEqual([])
+      const pageErrors: string[] = []
+      const consoleErrors: string[] = []
+      const allowed: RegExp[] = []
+      const failingPaths: RegExp[] = []
+      let finalScan = true
+      const expected = (message: ConsoleMessage) => {
+        const text = message.text()
+        if (allowed.some((pattern) => pattern.test(text))) return true
+        // A failed load names its address as the message's location.
+        const at = message.location().url
+        const path = at.startsWith(server.url) ? new URL(at).pathname : ''
+        return /^Failed to load resource/.test(text) && failingPaths.some((pattern) => pattern.test(path))
+      }
+      page.on('pageerror', (error) => pageErrors.push(String(error)))
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !expected(message))
+          consoleErrors.push(`${message.text()} (${message.location().url})`)
+      })
+      const gates: Gates = {
+        allowConsole: (...patterns) => allowed.push(...patterns),
+        allowFailedLoads: (path) => failingPaths.push(faultPathPattern(path)),
+        skipFinalScan: () => (finalScan = false),
+      }
+      currentGates = gates
+      await use(gates)
+      currentGates = undefined
+      expect(pageErrors, 'uncaught page errors').toEqual([])
+      expect(consoleErrors, 'console errors').toEqual([])
+      const passed = testInfo.status === testInfo.expectedStatus
+      if (passed && finalScan && !page.isClosed() && page.url().startsWith(server.url))
+        await expectAccessible(page, 'the last screen state')
     },
     { auto: true },
   ],
 })
+
+/** The API path of a fault ("/leaves/{id}") as a pattern over page addresses. */
+function faultPathPattern(path: string): RegExp {
+  const escaped = path.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^/]+\}/g, '[^/]+')
+  return new RegExp('^/api/mobile-api' + escaped + '$')
+}
+
+// What a finger must be able to hit: buttons, button-like links and the form fields (boxes ticked by their label).
+const CONTROLS =
+  'button, a.btn, [role="button"], select, textarea, input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]):not([type="file"])'
+const TOUCH = 44
+
+/** Visible controls smaller than a fingertip, as "what (width x height)". */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.locator(CONTROLS).evaluateAll(
+    (elements, touch) =>
+      elements.flatMap((element) => {
+        const box = element.getBoundingClientRect()
+        const style = getComputedStyle(element)
+        if (
+          !box.width ||
+          !box.height ||
+          style.visibility === 'hidden' ||
+          element.closest('[aria-hidden="true"]')
+        )
+          return []
+        if (box.width >= touch && box.height >= touch) return []
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? ''
+        return [
+          `${element.tagName.toLowerCase()} "${name}" (${Math.round(box.width)}x${Math.round(box.height)})`,
+        ]
+      }),
+    TOUCH,
+  )
+}
+
+/**
+ * Fails on any serious or critical axe-core violation (WCAG 2.2 A and AA, target size included) in the page as it
+ * is now, and on any main control smaller than 44x44 px.
+ */
+export async function expectAccessible(page: Page, state = page.url()): Promise<void> {
+  // Toasts and dialogs fade in: scan what the user sees once they have settled.
+  await page.waitForTimeout(350)
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze()
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
+    )
+  expect(grave, `accessibility of ${state}`).toEqual([])
+  expect(await smallTargets(page), `touch targets of ${state}`).toEqual([])
+}
 
 export { expect }
 
@@ -108,7 +212,9 @@ export async function signInWithForm(page: Page, server: DemoServer, who: Who): 
   await expect(page).toHaveURL(server.url + '/')
 }
 
+/** Saves what the phone shows; each state worth a picture is a state worth an accessibility scan. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await expectAccessible(page, name)
   mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }

@@ -32,7 +32,8 @@ test.describe('sign-in', () => {
     expect((await reads[0]!.allHeaders()).authorization).toMatch(/^Bearer \S+$/)
   })
 
-  test('a wrong password shows the server message and keeps the form', async ({ page, server }) => {
+  test('a wrong password shows the server message and keeps the form', async ({ page, server, gates }) => {
+    gates.allowFailedLoads('/login')
     await page.goto('/login')
     await page.getByLabel('Domain').fill(server.url)
     await page.getByLabel('Email/Phone').fill(USERS.employee)
@@ -62,7 +63,9 @@ test.describe('sign-in', () => {
   test('a session the server no longer accepts ends with the alert on the sign-in screen', async ({
     page,
     server,
+    gates,
   }) => {
+    gates.allowConsole(/status of 401 \(Unauthorized\)/)
     await signInAs(page, server, 'employee')
     await expect(page.getByText('Hi, Rina Das')).toBeVisible()
     // The dashboard's own late calls would meet the revoked token too and reload the page under this test.

@@ -6,15 +6,15 @@ const COLOURS = ['bg-warning', 'bg-success', 'bg-danger']
 
 describe('StatusBadge', () => {
   it.each([
-    ['pending', 'Pending', 'bg-warning'],
-    ['approved', 'Approved', 'bg-success'],
-    ['rejected', 'Rejected', 'bg-danger'],
-    ['cancelled', 'Cancelled', undefined],
-  ])('%s reads "%s" with colour %s', (status, text, colour) => {
+    ['pending', 'Pending', 'bg-warning', 'text-dark'],
+    ['approved', 'Approved', 'bg-success', 'text-white'],
+    ['rejected', 'Rejected', 'bg-danger', 'text-white'],
+    ['cancelled', 'Cancelled', undefined, 'text-body'],
+  ])('%s reads "%s" with colour %s and %s', (status, text, colour, ink) => {
     const badge = mount(StatusBadge, { props: { status } })
     expect(badge.text()).toBe(text)
     const classes = badge.classes()
     expect(COLOURS.filter((c) => classes.includes(c))).toEqual(colour ? [colour] : [])
-    expect(classes.includes('text-white')).toBe(colour !== undefined)
+    expect(classes).toContain(ink)
   })
 })

@@ -1,6 +1,6 @@
 import type { RequestStatus } from '@/app/api/types'
 
-/** Badge colours of the three request states; white text is set beside them. */
+/** Badge colours of the three request states; white text is set beside them, dark text on yellow (white reads at 1.6:1). */
 export const STATUS_COLOUR: Record<RequestStatus, string> = {
   pending: 'bg-warning',
   approved: 'bg-success',
@@ -13,7 +13,8 @@ function isKnownStatus(status: string): status is RequestStatus {
 
 /** A state the server may add later gets a neutral outline instead of one of the three colours. */
 export function statusClasses(status: string | null | undefined): string[] {
-  return status && isKnownStatus(status) ? [STATUS_COLOUR[status], 'text-white'] : ['border', 'text-body']
+  if (!status || !isKnownStatus(status)) return ['border', 'text-body']
+  return [STATUS_COLOUR[status], status === 'pending' ? 'text-dark' : 'text-white']
 }
 
 export interface StatusOption {

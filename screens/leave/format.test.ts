@@ -25,7 +25,18 @@ describe('leave texts', () => {
         start_time: '14:30:00',
         end_time: '16:00:00',
       },
-      '30 Dec 2026 14:30 PM - 16:00 PM',
+      '30 Dec 2026 02:30 PM - 04:00 PM',
+    ],
+    [
+      'an hourly leave across noon',
+      {
+        is_hourly: true,
+        start_date: '2026-12-30',
+        end_date: '2026-12-30',
+        start_time: '11:45:00',
+        end_time: '12:15:00',
+      },
+      '30 Dec 2026 11:45 AM - 12:15 PM',
     ],
     [
       'an hourly leave in the morning',

@@ -4,14 +4,11 @@ import type { Leave } from './types'
 /** The type badge's text on the list. */
 export const listTypeName = (leave: Leave): string => leave.leave_type?.name ?? leave.leave_type_name ?? 'N/A'
 
-/**
- * The list's period. The hourly pattern pairs the 24-hour clock with the AM/PM marker (an afternoon hour reads
- * "14:30 PM"), as the HR portal writes it.
- */
+/** The list's period; hours on the 12-hour clock beside their AM/PM ("02:30 PM", never "14:30 PM"). */
 export function listPeriod(leave: Leave): string {
   if (leave.is_hourly) {
-    const from = formatDate(`${leave.start_date} ${leave.start_time ?? ''}`.trim(), 'DD MMM YYYY HH:mm A')
-    const to = formatDate(`${leave.end_date || leave.start_date} ${leave.end_time ?? ''}`.trim(), 'HH:mm A')
+    const from = formatDate(`${leave.start_date} ${leave.start_time ?? ''}`.trim(), 'DD MMM YYYY hh:mm A')
+    const to = formatDate(`${leave.end_date || leave.start_date} ${leave.end_time ?? ''}`.trim(), 'hh:mm A')
     return `${from} - ${to}`
   }
   return `${calendarDate(leave.start_date)} - ${calendarDate(leave.end_date)}`
