@@ -4,6 +4,8 @@ import { isPhone } from './platform'
 export interface Photo {
   /** A path the barcode reader can open: a file path on the phone, an object address on the web. */
   path?: string
+  /** The user closed the camera without taking a photo. */
+  cancelled?: boolean
 }
 
 export interface PhotoRequest {
@@ -15,7 +17,7 @@ export interface PhotoRequest {
 
 /** On the web the "camera" is a file chooser that prefers the rear camera on phones' browsers. */
 function pickImageFile(): Promise<Photo> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
@@ -28,7 +30,7 @@ function pickImageFile(): Promise<Photo> {
     })
     input.addEventListener('cancel', () => {
       input.remove()
-      reject(new Error('User cancelled photos app'))
+      resolve({ cancelled: true })
     })
     document.body.append(input)
     input.click()
@@ -37,11 +39,17 @@ function pickImageFile(): Promise<Photo> {
 
 export async function takePhoto(request: PhotoRequest): Promise<Photo> {
   if (!isPhone()) return pickImageFile()
-  const photo = await Camera.getPhoto({
-    ...request,
-    allowEditing: false,
-    resultType: CameraResultType.Uri,
-    source: CameraSource.Camera,
-  })
-  return { path: photo.path }
+  try {
+    const photo = await Camera.getPhoto({
+      ...request,
+      allowEditing: false,
+      resultType: CameraResultType.Uri,
+      source: CameraSource.Camera,
+    })
+    return { path: photo.path }
+  } catch (error) {
+    // The camera plugin reports a closed camera as a failure ("User cancelled photos app").
+    if (error instanceof Error && /cancel/i.test(error.message)) return { cancelled: true }
+    throw error
+  }
 }

@@ -2,7 +2,8 @@
 
 type Rgb = [number, number, number]
 
-const DARK_INK = '#212529'
+// Black or white: on any fill one of the two reaches 4.5:1 (a near-black would not on mid tones such as teal).
+const DARK_INK = '#000000'
 const LIGHT_INK = '#ffffff'
 
 function fromHex(text: string): Rgb | undefined {
@@ -47,7 +48,7 @@ export function inkOn(background: string | null | undefined): string | undefined
   const rgb = fromHex(background) ?? fromRgb(background) ?? fromBrowser(background)
   if (!rgb) return undefined
   const fill = luminance(rgb)
-  return contrast(fill, 1) >= contrast(fill, luminance([0x21, 0x25, 0x29])) ? LIGHT_INK : DARK_INK
+  return contrast(fill, 1) >= contrast(fill, 0) ? LIGHT_INK : DARK_INK
 }
 
 /** A badge filled with a server colour, or unfilled when the colour cannot be read. */

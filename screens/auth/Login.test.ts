@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSessionStore } from '@/app/session/store'
 import Login from './Login.vue'
+import { UNREADABLE_QR_TEXT } from './signIn'
 
 const mocks = vi.hoisted(() => ({
   login: vi.fn(),
@@ -52,6 +53,7 @@ const scanButton = (wrapper: Awaited<ReturnType<typeof mountLogin>>) =>
   wrapper.findAll('button').find((b) => b.text().includes('Scan'))!
 
 beforeEach(() => {
+  vi.clearAllMocks()
   localStorage.clear()
   setActivePinia(createPinia())
   window.customer = 'zentrel'
@@ -95,15 +97,61 @@ describe('password sign-in', () => {
     expect(wrapper.find('button[type=submit]').text()).toBe('Login')
   })
 
-  it('shows and hides the password with " Show "', async () => {
+  it('shows the password with " Show " and hides it again with "Hide"', async () => {
     const wrapper = await mountLogin()
-    const show = wrapper.find('a[role=button]')
-    expect(show.text()).toBe('Show')
-    await show.trigger('click')
+    const toggle = wrapper.find('a[role=button]')
+    expect(toggle.text()).toBe('Show')
+    await toggle.trigger('click')
     expect(wrapper.find('#login-password').attributes('type')).toBe('text')
-    await show.trigger('click')
+    expect(toggle.text()).toBe('Hide')
+    await toggle.trigger('click')
     expect(wrapper.find('#login-password').attributes('type')).toBe('password')
+    expect(toggle.text()).toBe('Show')
   })
+
+  it('asks the phone for the e-mail keyboard and offers saved sign-ins', async () => {
+    const wrapper = await mountLogin()
+    expect(wrapper.find('#login-email').attributes()).toMatchObject({
+      inputmode: 'email',
+      autocomplete: 'username',
+    })
+    expect(wrapper.find('#login-password').attributes('autocomplete')).toBe('current-password')
+    expect(wrapper.find('#login-domain').attributes()).toMatchObject({ type: 'url', autocomplete: 'url' })
+  })
+
+  it.each([
+    ['  https://hr.example/  ', 'https://hr.example'],
+    ['hr.example.com', 'https://hr.example.com'],
+    ['hr.example.com//', 'https://hr.example.com'],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080'],
+    ['localhost:8080', 'https://localhost:8080'],
+    ['https://hr.example/portal/', 'https://hr.example/portal'],
+    ['', ''],
+  ])('signs in at the domain %j as %j', async (typed, apiDomain) => {
+    mocks.login.mockResolvedValue(answer)
+    const wrapper = await mountLogin()
+    await wrapper.find('#login-domain').setValue(typed)
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(mocks.login).toHaveBeenCalledWith(expect.objectContaining({ apiDomain }))
+    expect((wrapper.find('#login-domain').element as HTMLInputElement).value).toBe(apiDomain)
+  })
+
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['https://']])(
+    'sends nothing to the domain %j',
+    async (typed) => {
+      const wrapper = await mountLogin()
+      await wrapper.find('#login-domain').setValue(typed)
+      await wrapper.find('form').trigger('submit')
+      await flushPromises()
+      expect(mocks.login).not.toHaveBeenCalled()
+      expect(mocks.toast).toHaveBeenCalledWith(
+        'error',
+        expect.stringMatching(/^Login failed: The domain must/),
+      )
+      expect((wrapper.find('#login-domain').element as HTMLInputElement).value).toBe(typed)
+    },
+  )
 
   it("in the fixed-server flavour offers no domain and signs in at the build's own server", async () => {
     window.customer = 'lyr'
@@ -128,7 +176,14 @@ describe('password sign-in', () => {
 describe('QR sign-in', () => {
   it.each<[string, string | null, string, string]>([
     ['no barcode in the photo', null, 'error', 'No barcode found in the image'],
-    ['a text that is not JSON', 'hello', 'error', 'Invalid QR code data: '],
+    ['a text that is not JSON', 'hello', 'error', UNREADABLE_QR_TEXT],
+    ['JSON that is no object', '[1, 2]', 'error', UNREADABLE_QR_TEXT],
+    [
+      'an address that is no web address',
+      '{"url":"javascript:alert(1)","token":"t"}',
+      'error',
+      UNREADABLE_QR_TEXT,
+    ],
     [
       'only a url',
       '{"url":"https://qr.example"}',
@@ -140,13 +195,13 @@ describe('QR sign-in', () => {
     const wrapper = await mountLogin()
     await scanButton(wrapper).trigger('click')
     await flushPromises()
-    expect(mocks.toast).toHaveBeenCalledWith(kind, expect.stringContaining(text))
+    expect(mocks.toast).toHaveBeenCalledWith(kind, text)
     expect(mocks.qrAuth).not.toHaveBeenCalled()
     expect(scanButton(wrapper).attributes('disabled')).toBeUndefined()
   })
 
-  it('fills and stores the scanned domain', async () => {
-    scannerReads('{"url":"https://qr.example"}')
+  it('fills and stores the scanned domain, tidied', async () => {
+    scannerReads('{"url":" https://qr.example/ "}')
     const wrapper = await mountLogin()
     await scanButton(wrapper).trigger('click')
     await flushPromises()
@@ -201,10 +256,22 @@ describe('QR sign-in', () => {
     expect(mocks.toast).toHaveBeenCalledWith('error', 'Barcode scanning is not supported on this device')
 
     scannerReads('{}')
-    mocks.takePhoto.mockRejectedValue(new Error('User cancelled photos app'))
+    mocks.takePhoto.mockRejectedValue(new Error('The photo could not be read'))
     await scanButton(wrapper).trigger('click')
     await flushPromises()
-    expect(mocks.systemAlert).toHaveBeenCalledWith('QR scan error:User cancelled photos app')
+    expect(mocks.systemAlert).toHaveBeenCalledWith('QR scan error:The photo could not be read')
+  })
+
+  it('takes a closed camera quietly', async () => {
+    scannerReads('{}')
+    mocks.takePhoto.mockResolvedValue({ cancelled: true })
+    const wrapper = await mountLogin()
+    await scanButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocks.toast).not.toHaveBeenCalledWith('warning', expect.anything())
+    expect(mocks.toast).not.toHaveBeenCalledWith('error', expect.anything())
+    expect(mocks.systemAlert).not.toHaveBeenCalled()
+    expect(scanButton(wrapper).attributes('disabled')).toBeUndefined()
   })
 
   it('warns when the photo has no file', async () => {

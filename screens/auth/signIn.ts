@@ -12,6 +12,39 @@ interface QrPayload {
   token?: string
 }
 
+export const UNREADABLE_QR_TEXT = 'Invalid QR code data: this code holds no Zentrel sign-in data.'
+export const NOT_A_SERVER_TEXT = 'The domain must be a web address, such as https://hr.example.com'
+
+/**
+ * The server address as people type it: spaces and trailing slashes dropped, `https://` assumed without a scheme.
+ * Only web addresses count; anything else (`javascript:`, `file:`) is no server at all.
+ */
+export function serverAddress(typed: string): string | undefined {
+  const text = typed.trim().replace(/\/+$/, '')
+  if (!text) return ''
+  // "localhost:8080" is a host and port, "javascript:..." a scheme.
+  const hasScheme = /^[a-z][a-z\d+.-]*:/i.test(text) && !/^[^:/]+:\d/.test(text)
+  const address = hasScheme ? text : 'https://' + text
+  try {
+    const { protocol, hostname } = new URL(address)
+    return (protocol === 'https:' || protocol === 'http:') && hostname ? address : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The scanned text as a sign-in payload; nothing when it is not a JSON object. */
+export function qrPayload(raw: string): QrPayload | undefined {
+  let value: unknown
+  try {
+    value = JSON.parse(raw)
+  } catch {
+    return undefined
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
+  return asPayload(value)
+}
+
 /** The fixed HR server of the "lyr" build; any other flavour types the domain. */
 export function initialDomain(customer: string, storedDomain: string): string {
   return customer === 'lyr' ? (import.meta.env.VITE_LYR_DOMAIN ?? '') : storedDomain
@@ -44,11 +77,21 @@ export function useSignIn() {
     session.setAccess(answer.modules, answer.approval_employees)
   }
 
+  /** The typed domain, tidied in the form as well; undefined (with the reason shown) when it is no web address. */
+  function typedServer(): string | undefined {
+    const address = serverAddress(domain.value)
+    if (address === undefined) toast('error', 'Login failed: ' + NOT_A_SERVER_TEXT)
+    else if (address !== domain.value) domain.value = address
+    return address
+  }
+
   async function signIn(): Promise<void> {
     if (signingIn.value) return
+    const apiDomain = typedServer()
+    if (apiDomain === undefined) return
     signingIn.value = true
     try {
-      keep(await api.login({ email: email.value, password: password.value, apiDomain: domain.value }))
+      keep(await api.login({ email: email.value, password: password.value, apiDomain }))
       void window.get_app_settings?.()
       await router.push('/')
     } catch (error) {
@@ -59,9 +102,11 @@ export function useSignIn() {
   }
 
   async function qrSignIn(payload: QrPayload): Promise<void> {
+    const apiDomain = payload.url ?? typedServer()
+    if (apiDomain === undefined) return
     signingIn.value = true
     try {
-      keep(await api.qrAuth({ token: payload.token ?? '', apiDomain: payload.url ?? domain.value }))
+      keep(await api.qrAuth({ token: payload.token ?? '', apiDomain }))
       toast('success', 'Login successful via QR code!')
       // Our own step after a QR sign-in: the company's header colour, as after a password sign-in.
       void window.get_app_settings?.()
@@ -100,6 +145,8 @@ export function useSignIn() {
         promptLabelCancel: 'Cancel',
         promptLabelPicture: 'Take Picture',
       })
+      // Changing one's mind is no error.
+      if (photo.cancelled) return
       if (!photo.path) {
         toast('warning', 'No QR code detected')
         return
@@ -109,16 +156,16 @@ export function useSignIn() {
         toast('error', 'No barcode found in the image')
         return
       }
-      let payload: QrPayload
-      try {
-        payload = asPayload(JSON.parse(first.rawValue))
-      } catch (error) {
-        toast('error', 'Invalid QR code data: ' + ownMessage(error))
+      const payload = qrPayload(first.rawValue)
+      const url = payload?.url === undefined ? undefined : serverAddress(payload.url)
+      if (!payload || (payload.url !== undefined && !url)) {
+        toast('error', UNREADABLE_QR_TEXT)
         return
       }
-      if (payload.url) {
-        domain.value = payload.url
-        session.setDomain(payload.url)
+      if (url) {
+        payload.url = url
+        domain.value = url
+        session.setDomain(url)
       }
       if (payload.token) await qrSignIn(payload)
       else toast('info', 'Server URL used. Please enter email/phone and password.')
