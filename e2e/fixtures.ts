@@ -133,8 +133,10 @@ function faultPathPattern(path: string): RegExp {
 }
 
 // What a finger must be able to hit: buttons, button-like links and the form fields (boxes ticked by their label).
+// A picker's search field sits inside its box: the box is what the finger hits.
 const CONTROLS =
-  'button, a.btn, [role="button"], select, textarea, input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]):not([type="file"])'
+  'button, a.btn, [role="button"], [role="tab"], select, textarea, .vs__dropdown-toggle, ' +
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]):not([type="file"]):not(.vs__search)'
 const TOUCH = 44
 
 /** Visible controls smaller than a fingertip, as "what (width x height)". */
