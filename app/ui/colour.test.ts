@@ -7,7 +7,7 @@ describe('inkOn', () => {
     ['#0000FF', '#ffffff'],
     ['#ffc107', '#000000'],
     ['#fc0', '#000000'],
-    ['#dc3545', '#ffffff'],
+    ['#bb2d3b', '#ffffff'],
     ['rgb(21, 115, 71)', '#ffffff'],
     ['#000', '#ffffff'],
     ['#ffffff', '#000000'],
