@@ -18,7 +18,7 @@ async function fillDailyApplication(page: Page, reason: string) {
   await expect(page.getByText(/Leave Balance: \d+\/\d+/)).toBeVisible()
   await page.getByLabel('Start Date:').fill(inDays(12))
   await page.getByLabel('End Date:').fill(inDays(14))
-  await expect(page.locator('#leave-duration')).toHaveText(/^\d+(\.\d+)? days?$/)
+  await expect(page.getByLabel('End Date:')).toHaveAccessibleDescription(/^\d+(\.\d+)? days?$/)
   await page.getByLabel('Reason:').fill(reason)
 }
 
