@@ -25,6 +25,8 @@ export default defineConfigWithVueTs(
         { object: 'window', property: 'localStorage', message: 'Use app/storage.ts.' },
       ],
       '@typescript-eslint/no-explicit-any': 'error',
+      // A promise nobody awaits loses its failure: await it, or mark a deliberate fire-and-forget with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
     },
   },
   {
