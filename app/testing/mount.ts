@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import type { ApprovalEmployees, Employee, User } from '@/app/api/types'
 import { EMPLOYEES_KEY, resetEmployees } from '@/app/session/employees'
@@ -79,4 +79,17 @@ export function byLabel(wrapper: { element: Element }, text: string): HTMLInputE
     : label.querySelector('input,select,textarea')
   if (!control) throw new Error(`label "${text}" names no control`)
   return control as HTMLInputElement
+}
+
+/** Runs a screen's composable (e.g. a form's logic beside its screen) as `mountScreen` would mount its screen. */
+export async function runInScreen<T>(composable: () => T, setup: ScreenSetup = {}) {
+  let result: T | undefined
+  const host = defineComponent({
+    setup() {
+      result = composable()
+      return () => null
+    },
+  })
+  const mounted = await mountScreen(host, setup)
+  return { ...mounted, result: result as T }
 }

@@ -1,49 +1,33 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { Router } from 'vue-router'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { User } from '@/app/api/types'
-import { useSessionStore } from '@/app/session/store'
+import { api, runInScreen, serverFailure } from '@/app/testing'
 import { daysText, useLeaveApplication } from './application'
 
-const mocks = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), push: vi.fn(), toast: vi.fn() }))
-vi.mock('@/app/api/client', () => ({
-  useApi: () => ({ get: mocks.get, post: mocks.post }),
-  MULTIPART: { headers: { 'Content-Type': 'multipart/form-data' } },
-}))
-vi.mock('vue-router', () => ({ useRouter: () => ({ push: mocks.push }) }))
+vi.mock('@/app/api/client', () => import('@/app/testing/client'))
+const mocks = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/app/ui/toast', () => ({ toast: mocks.toast }))
-vi.mock('@/app/session/employees', () => ({
-  useEmployees: () => ({
-    employees: ref([]),
-    isLoading: ref(false),
-    error: ref(),
-    getEmployees: () => Promise.resolve(),
-  }),
-}))
 
 type Application = ReturnType<typeof useLeaveApplication>
+let router: Router
 
 async function application(user: Partial<User> = {}): Promise<Application> {
-  useSessionStore().setUser({ id: 3, name: 'Rina', ...user }, 'tok')
-  let state: Application | undefined
-  mount(
-    defineComponent({
-      setup() {
-        state = useLeaveApplication()
-        return () => null
-      },
-    }),
-  )
-  await state!.enter()
-  return state!
+  const mounted = await runInScreen(useLeaveApplication, {
+    user: { id: 3, name: 'Rina', ...user },
+    route: '/leave/apply',
+  })
+  router = mounted.router
+  await mounted.result.enter()
+  return mounted.result
 }
 
+const applications = () => api.sent('post', '/leaves')
 /** The posted multipart body as [name, value] pairs in order. */
-function postedBody(): [string, FormDataEntryValue][] {
-  const call = mocks.post.mock.calls.findLast(([path]) => path === '/leaves')
-  return [...(call?.[1] as FormData).entries()]
-}
+const postedBody = (): [string, FormDataEntryValue][] => [
+  ...(applications().at(-1)?.body as FormData).entries(),
+]
 
 function fillDaily(app: Application) {
   app.form.leaveType = 2
@@ -53,21 +37,10 @@ function fillDaily(app: Application) {
 }
 
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
-  mocks.get.mockImplementation((path: string) =>
-    Promise.resolve({
-      status: 200,
-      data:
-        path === '/leaves/types' ? { data: [{ id: 2, name: 'Casual' }] } : { data: { used: 3, limit: 14 } },
-    }),
-  )
-  mocks.post.mockImplementation((path: string) =>
-    Promise.resolve({
-      status: 200,
-      data: path === '/leaves' ? { success: true, message: 'Submitted.' } : { total: 2 },
-    }),
-  )
+  api.on('get', '/leaves/types', { data: [{ id: 2, name: 'Casual' }] })
+  api.on('get', /^\/leaves\/balance\?/, { data: { used: 3, limit: 14 } })
+  api.on('post', '/leaves/get-duration', { total: 2 })
+  api.on('post', '/leaves', { success: true, message: 'Submitted.' })
 })
 
 describe('the application body', () => {
@@ -83,11 +56,9 @@ describe('the application body', () => {
       ['start_date', '2026-12-28'],
       ['end_date', '2026-12-29'],
     ])
-    expect(mocks.post.mock.calls.findLast(([path]) => path === '/leaves')?.[2]).toEqual({
-      headers: { 'Content-Type': 'multipart/form-data' },
-    })
+    expect(applications().at(-1)?.headers).toEqual({ 'Content-Type': 'multipart/form-data' })
     expect(mocks.toast).toHaveBeenCalledWith('success', 'Submitted.', undefined)
-    expect(mocks.push).toHaveBeenCalledWith('/leave')
+    expect(router.currentRoute.value.path).toBe('/leave')
   })
 
   it('of an hourly leave holds the day and times and no daily dates', async () => {
@@ -172,25 +143,18 @@ describe('the checks', () => {
     spoil(app)
     await app.submit()
     expect(app.message.value).toBe(text)
-    expect(mocks.post).not.toHaveBeenCalledWith('/leaves', expect.anything(), expect.anything())
+    expect(applications()).toHaveLength(0)
   })
 
   it('keeps everything typed and shows the server message when the application fails', async () => {
-    mocks.post.mockImplementation((path: string) =>
-      path === '/leaves'
-        ? Promise.reject({
-            message: 'Request failed with status code 422',
-            response: { status: 422, data: { message: 'Overlaps another leave.' } },
-          })
-        : Promise.resolve({ status: 200, data: { total: 2 } }),
-    )
+    api.on('post', '/leaves', serverFailure(422, { message: 'Overlaps another leave.' }))
     const app = await application()
     fillDaily(app)
     await app.submit()
     expect(app.message.value).toBe('Overlaps another leave.')
     expect(app.form.reason).toBe('Family visit')
     expect(app.submitting.value).toBe(false)
-    expect(mocks.push).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/leave/apply')
   })
 })
 
@@ -205,22 +169,19 @@ describe('balance and duration', () => {
   })
 
   it('asks the duration once both dates are there, and keeps it when the end date is cleared', async () => {
-    let answer: (value: unknown) => void = () => {}
-    mocks.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const duration = api.hold('post', '/leaves/get-duration')
     const app = await application()
     app.form.startDate = '2026-12-28'
     await flushPromises()
-    expect(mocks.post).not.toHaveBeenCalled()
+    expect(api.sent('post')).toHaveLength(0)
     app.form.endDate = '2026-12-29'
     await nextTick()
     expect(app.durationText.value).toBe('Calculating...')
-    answer({ status: 200, data: { total: 2 } })
+    duration.answer({ total: 2 })
     await flushPromises()
-    expect(mocks.post).toHaveBeenCalledWith('/leaves/get-duration', {
-      start: '2026-12-28',
-      end: '2026-12-29',
-      user_id: 3,
-    })
+    expect(api.sent('post', '/leaves/get-duration').map((c) => c.body)).toEqual([
+      { start: '2026-12-28', end: '2026-12-29', user_id: 3 },
+    ])
     expect(app.durationText.value).toBe('2 days')
     app.form.endDate = ''
     await flushPromises()
@@ -228,15 +189,14 @@ describe('balance and duration', () => {
   })
 
   it('shows only the answer for the newest dates', async () => {
-    const answers: ((value: unknown) => void)[] = []
-    mocks.post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const duration = api.hold('post', '/leaves/get-duration')
     const app = await application()
     Object.assign(app.form, { startDate: '2026-12-28', endDate: '2026-12-29' })
     await nextTick()
     app.form.endDate = '2026-12-31'
     await nextTick()
-    answers[1]!({ status: 200, data: { total: 4 } })
-    answers[0]!({ status: 200, data: { total: 2 } })
+    duration.answer({ total: 4 }, 1)
+    duration.answer({ total: 2 }, 0)
     await flushPromises()
     expect(app.durationText.value).toBe('4 days')
   })
@@ -248,7 +208,9 @@ describe('balance and duration', () => {
     expect(app.balanceText.value).toBe('Select a leave type to load balance')
     app.form.leaveType = 2
     await flushPromises()
-    expect(mocks.get).toHaveBeenCalledWith('/leaves/balance?type=2&employee_id=7')
+    expect(api.sent('get', /^\/leaves\/balance/).map((c) => c.path)).toEqual([
+      '/leaves/balance?type=2&employee_id=7',
+    ])
     expect(app.balanceText.value).toBe('3/14')
   })
 
