@@ -6,6 +6,7 @@ import type { SignInAnswer } from '@/app/api/types'
 import { useSessionStore } from '@/app/session/store'
 import { systemAlert } from '@/app/native/dialogs'
 import { toast } from '@/app/ui/toast'
+import { homePaths } from '@/screens/home/manifest'
 
 interface QrPayload {
   url?: string
@@ -93,7 +94,7 @@ export function useSignIn() {
     try {
       keep(await api.login({ email: email.value, password: password.value, apiDomain }))
       void window.get_app_settings?.()
-      await router.push('/')
+      await router.push(homePaths.home())
     } catch (error) {
       toast('error', 'Login failed: ' + failureText(error))
     } finally {
@@ -110,7 +111,7 @@ export function useSignIn() {
       toast('success', 'Login successful via QR code!')
       // Our own step after a QR sign-in: the company's header colour, as after a password sign-in.
       void window.get_app_settings?.()
-      await router.push('/')
+      await router.push(homePaths.home())
     } catch (error) {
       toast('error', 'QR Login failed: ' + failureText(error))
     } finally {
