@@ -4,6 +4,7 @@ import {
   getPage,
   postWrite,
   queryOf,
+  type FilterValue,
   type Page,
   type WriteResult,
 } from '@/app/api/endpoints'
@@ -23,6 +24,11 @@ import { STORE_PATH } from './tracking'
 
 export const NO_STATUS = 'The server sent no check-in/out status.'
 
+export interface RequestFilters extends Omit<AttendanceRequestQuery, 'employee'> {
+  [key: string]: FilterValue
+  employee: number | string | null
+}
+
 // Every call of outside duty and attendance requests; screens ask these and never write a path.
 export const attendanceApi = {
   /** An answer without a status is no status: the panel offers "Retry" rather than guess "checked out". */
@@ -37,8 +43,9 @@ export const attendanceApi = {
   inOuts: (): Promise<DayInOuts | undefined> => getData<DayInOuts>('/inouts/list'),
   storePositions: (body: StoredPositionsBody): Promise<unknown> => useApi().post(STORE_PATH, body),
 
-  requests: (query: AttendanceRequestQuery): Promise<Page<AttendanceRequest>> =>
-    getPage<AttendanceRequest>('/attendance/requests', queryOf({ ...query })),
+  /** Only the first page is ever shown; an empty employee is left out. */
+  requests: (filters: RequestFilters): Promise<Page<AttendanceRequest>> =>
+    getPage<AttendanceRequest>('/attendance/requests', queryOf(filters)),
   fileRequest: (body: AttendanceRequestBody): Promise<WriteResult> => postWrite('/attendance/requests', body),
   request: (id: number | string): Promise<AttendanceRequestDetail<ApprovalSteps> | undefined> =>
     getData<AttendanceRequestDetail<ApprovalSteps>>(`/attendance/requests/${id}`),

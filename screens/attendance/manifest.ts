@@ -12,7 +12,12 @@ const outsideDuty: AccessRule = (t) => !!t.user.can_outside_attendence && t.hasM
 
 export default defineModule({
   name: 'attendance',
-  routes: [],
+  routes: [
+    { path: attendancePaths.inOuts, component: () => import('./InOuts.vue') },
+    { path: attendancePaths.requests, component: () => import('./Index.vue') },
+    { path: attendancePaths.apply, component: () => import('./Request.vue') },
+    { path: attendancePaths.show, component: () => import('./Show.vue'), props: true },
+  ],
   menu: [
     { text: 'Att. In/Out Request', path: attendancePaths.requests, icon: Calendar, when: always },
     { text: 'Outside Duty', path: attendancePaths.inOuts, icon: LogIn, when: outsideDuty },
