@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PermissionStatus, Position } from '@capacitor/geolocation'
 import type { PunchAnswer } from '@/contract/attendance'
-import { LOCATION_NOT_FOUND, punchBody, SERVER_FALLBACK, useCheckInOut, type PanelDeps } from './checkInOut'
+import { LOCATION_NOT_FOUND, punchBody, SERVER_FALLBACK, useCheckInOut, type PanelDeps } from './punch'
 import {
   cancelUploadRetry,
   saveLastTrackingData,
