@@ -73,7 +73,7 @@ test.describe('outside duty', () => {
     await expect.poll(() => storedPositions(page)).not.toBeNull()
 
     await server.fault({
-      path: '/api/mobile-api/live-location/store',
+      path: '/live-location/store',
       status: 503,
       body: { message: 'Store is resting' },
       times: 2,
@@ -113,7 +113,7 @@ test.describe('outside duty', () => {
 
   test('a failed status fetch offers Retry', async ({ page, server }) => {
     await server.fault({
-      path: '/api/mobile-api/attendance/status',
+      path: '/attendance/status',
       status: 500,
       body: { message: 'x' },
       times: 1,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const store = new Map<string, string>()
-let onFix: ((position: unknown) => void) | undefined
+const fixes: unknown[] = []
 
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {
@@ -12,17 +12,15 @@ vi.mock('@capacitor/preferences', () => ({
 }))
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
-    watchPosition: async (_: unknown, callback: (position: unknown) => void) => {
-      onFix = callback
-      return '1'
-    },
-    clearWatch: async () => {
-      onFix = undefined
+    getCurrentPosition: async () => {
+      const next = fixes.shift()
+      if (!next) throw new Error('Timeout expired')
+      return next
     },
   },
 }))
 
-const { STORED_POSITIONS_KEY, WEB_REPORT_MS, WebLocationTracker, tracksOnThisPlatform } =
+const { STORED_POSITIONS_KEY, WEB_FIX_MS, WEB_REPORT_MS, WebLocationTracker, tracksOnThisPlatform } =
   await import('./tracker')
 
 const fix = (latitude: number, timestamp: number) => ({
@@ -35,6 +33,7 @@ const OPTIONS = { authToken: 'tok-9', url: 'https://hr.example/api/mobile-api/li
 describe('the web stand-in of the background tracker', () => {
   beforeEach(() => {
     store.clear()
+    fixes.length = 0
     vi.useFakeTimers()
   })
   afterEach(() => {
@@ -42,24 +41,28 @@ describe('the web stand-in of the background tracker', () => {
     vi.unstubAllGlobals()
   })
 
-  it('keeps each fix while running and leaves them stored when stopped', async () => {
+  it('keeps a fix at once and one each round while running, and leaves them stored when stopped', async () => {
     const tracker = new WebLocationTracker()
+    fixes.push(fix(23.1, 1), fix(23.2, 2))
     expect(await tracker.startTracking(OPTIONS)).toEqual({ success: true })
     expect(await tracker.statusTracking()).toEqual({ isRunning: true, serviceRunning: false })
-    onFix!(fix(23.1, 1))
-    onFix!(fix(23.2, 2))
+    await vi.advanceTimersByTimeAsync(WEB_FIX_MS)
+    // A round without a fix is skipped.
+    await vi.advanceTimersByTimeAsync(WEB_FIX_MS)
     expect(await tracker.stopTracking()).toEqual({ success: true })
     expect(kept().map((p) => p.latitude)).toEqual([23.1, 23.2])
     expect(await tracker.statusTracking()).toEqual({ isRunning: false, serviceRunning: false })
-    expect(onFix).toBeUndefined()
+    fixes.push(fix(23.3, 3))
+    await vi.advanceTimersByTimeAsync(WEB_FIX_MS)
+    expect(kept()).toHaveLength(2)
   })
 
   it('reports what it kept with the token, and keeps what a failed report did not deliver', async () => {
     const fetch = vi.fn(async () => new Response('{}', { status: 500 }))
     vi.stubGlobal('fetch', fetch)
     const tracker = new WebLocationTracker()
+    fixes.push(fix(23.1, 1))
     await tracker.startTracking(OPTIONS)
-    onFix!(fix(23.1, 1))
     await vi.advanceTimersByTimeAsync(WEB_REPORT_MS)
     expect(fetch).toHaveBeenCalledWith(OPTIONS.url, expect.objectContaining({ method: 'POST' }))
     const [, init] = fetch.mock.calls[0] as unknown as [string, RequestInit]
@@ -73,9 +76,12 @@ describe('the web stand-in of the background tracker', () => {
     await tracker.stopTracking()
   })
 
-  it('will not start without a token and an address', async () => {
+  it('will not start without a token and an address, or without a position', async () => {
     const tracker = new WebLocationTracker()
+    fixes.push(fix(23.1, 1))
     expect(await tracker.startTracking({ authToken: '', url: OPTIONS.url })).toHaveProperty('error')
+    fixes.length = 0
+    expect(await tracker.startTracking(OPTIONS)).toEqual({ error: 'Timeout expired' })
     expect(await tracker.statusTracking()).toMatchObject({ isRunning: false })
   })
 

@@ -25,6 +25,8 @@ export const STORED_POSITIONS_KEY = 'background_geolocation_data'
 
 /** How often the web stand-in reports what it kept; long enough that a check-out finds positions to upload. */
 export const WEB_REPORT_MS = 60_000
+/** How often it takes a fix. */
+export const WEB_FIX_MS = 15_000
 
 export interface KeptPosition {
   latitude: number
@@ -53,12 +55,14 @@ const keep = (list: KeptPosition[]) =>
     : Preferences.remove({ key: STORED_POSITIONS_KEY })
 
 /**
- * The browser's stand-in for the native service: while started it follows the browser's position, keeps each
- * fix under the stored key and reports what it kept to the given address now and then, as the phone's tracker
- * does; what it has not delivered when stopped stays stored for the app to upload. It lives as long as the page.
+ * The browser's stand-in for the native service: while started it takes the browser's position now and then,
+ * keeps each fix under the stored key and reports what it kept to the given address, as the phone's tracker does;
+ * what it has not delivered when stopped stays stored for the app to upload. It lives as long as the page.
+ * It asks for single fixes rather than watching: a watch held open can keep the punch's own position request
+ * waiting in some browsers.
  */
 export class WebLocationTracker extends WebPlugin implements LocationTrackerPlugin {
-  private watch: string | undefined
+  private fixer: ReturnType<typeof setInterval> | undefined
   private reporter: ReturnType<typeof setInterval> | undefined
   // Fixes are kept one after another, so two close together cannot overwrite each other's list.
   private writes: Promise<unknown> = Promise.resolve()
@@ -66,29 +70,41 @@ export class WebLocationTracker extends WebPlugin implements LocationTrackerPlug
   async startTracking(options: { authToken: string; url: string }): Promise<TrackerResult> {
     if (!options?.authToken || !options?.url) return { error: 'authToken and url are required' }
     await this.stopTracking()
+    let first: Position
     try {
-      this.watch = await Geolocation.watchPosition({ enableHighAccuracy: true }, (position) => {
-        if (position) this.writes = this.writes.then(() => this.keepFix(position))
-      })
+      first = await Geolocation.getCurrentPosition()
     } catch (error) {
       return { error: error instanceof Error ? error.message : String(error) }
     }
+    this.keep(first)
+    this.fixer = setInterval(() => void this.takeFix(), WEB_FIX_MS)
     this.reporter = setInterval(() => void this.report(options), WEB_REPORT_MS)
     return { success: true }
   }
 
   async stopTracking(): Promise<TrackerResult> {
-    if (this.reporter !== undefined) clearInterval(this.reporter)
+    for (const timer of [this.fixer, this.reporter]) if (timer !== undefined) clearInterval(timer)
+    this.fixer = undefined
     this.reporter = undefined
-    const watch = this.watch
-    this.watch = undefined
-    if (watch !== undefined) await Geolocation.clearWatch({ id: watch })
     await this.writes
     return { success: true }
   }
 
   async statusTracking(): Promise<TrackerStatus> {
-    return { isRunning: this.watch !== undefined, serviceRunning: false }
+    return { isRunning: this.fixer !== undefined, serviceRunning: false }
+  }
+
+  private keep(position: Position): void {
+    this.writes = this.writes.then(() => this.keepFix(position))
+  }
+
+  private async takeFix(): Promise<void> {
+    try {
+      const position = await Geolocation.getCurrentPosition()
+      if (this.fixer !== undefined) this.keep(position)
+    } catch {
+      // No fix this round (no signal, permission withdrawn): the next round tries again.
+    }
   }
 
   private async keepFix({ coords, timestamp }: Position): Promise<void> {

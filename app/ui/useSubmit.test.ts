@@ -25,11 +25,17 @@ describe('submitting a form', () => {
   })
 
   it.each([
-    ['with its own text', 'Limit reached', 'Limit reached'],
-    ['without a text', undefined, REFUSED_TEXT],
-  ])('a refusal (%s) is an error toast and stays on the form', async (_, own, text) => {
+    ['with its own text', 'Limit reached', {}, 'Limit reached'],
+    ['without a text', undefined, {}, REFUSED_TEXT],
+    [
+      'without a text, on a form with its own',
+      undefined,
+      { refusalText: 'Failed to submit request' },
+      'Failed to submit request',
+    ],
+  ])('a refusal (%s) is an error toast and stays on the form', async (_, own, extra, text) => {
     const { submit, error } = useSubmit()
-    expect(await submit(answer(false, own), OPTIONS)).toBe(false)
+    expect(await submit(answer(false, own), { ...OPTIONS, ...extra })).toBe(false)
     expect(mocks.toast).toHaveBeenCalledWith('error', text, undefined)
     expect(mocks.push).not.toHaveBeenCalled()
     expect(error.value).toBe('')

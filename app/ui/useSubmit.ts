@@ -16,6 +16,8 @@ export interface SubmitOptions {
   failureText?: (failure: unknown) => string
   /** The success toast when the answer brings no text. */
   successText?: string
+  /** The error toast of a refusal that brings no text; `REFUSED_TEXT` by default. */
+  refusalText?: string
   /** Failures as an error toast instead of the form's red alert. */
   errorAsToast?: boolean
   /** False for writes that go back to the list without a toast. */
@@ -44,7 +46,7 @@ export function useSubmit(): SubmitState {
     try {
       const { accepted, text } = await send()
       if (!accepted) {
-        toast('error', text ?? REFUSED_TEXT, options.place)
+        toast('error', text ?? options.refusalText ?? REFUSED_TEXT, options.place)
         return false
       }
       const shown = text ?? options.successText

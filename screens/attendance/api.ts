@@ -5,7 +5,7 @@ import {
   postWrite,
   queryOf,
   type FilterValue,
-  type Page,
+  type ListPage,
   type WriteResult,
 } from '@/app/api/endpoints'
 import type {
@@ -44,7 +44,7 @@ export const attendanceApi = {
   storePositions: (body: StoredPositionsBody): Promise<unknown> => useApi().post(STORE_PATH, body),
 
   /** Only the first page is ever shown; an empty employee is left out. */
-  requests: (filters: RequestFilters): Promise<Page<AttendanceRequest>> =>
+  requests: (filters: RequestFilters): Promise<ListPage<AttendanceRequest>> =>
     getPage<AttendanceRequest>('/attendance/requests', queryOf(filters)),
   fileRequest: (body: AttendanceRequestBody): Promise<WriteResult> => postWrite('/attendance/requests', body),
   request: (id: number | string): Promise<AttendanceRequestDetail<ApprovalSteps> | undefined> =>

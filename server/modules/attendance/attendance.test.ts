@@ -52,7 +52,7 @@ describe('outside-duty punches', () => {
   })
 
   it.each([
-    ['a fix no newer than the last punch', fix(5), { error: OUT_OF_ORDER }],
+    ['a fix older than the last punch', fix(4), { error: OUT_OF_ORDER }],
     ['a leave day', fix(20), { leave: true }],
   ])('%s is answered without a punch', (name, body, expected) => {
     const state = emptyState()

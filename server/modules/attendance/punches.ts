@@ -25,7 +25,7 @@ export function isCheckedIn(state: AttendanceState, employeeId: number, day: str
 
 /**
  * Takes one punch: the first of the day is a check-in, then out and in by turns. A leave day takes none; a fix
- * no newer than the day's last punch is refused as out of order; a body without a position changes nothing.
+ * older than the day's last punch is refused as out of order; a body without a position changes nothing.
  */
 export function takePunch(
   state: AttendanceState,
@@ -50,7 +50,7 @@ export function takePunch(
   }
   const day = localDay(context.now)
   const last = punchesOf(state, employeeId, day).at(-1)
-  if (last && fixTime <= last.fix_time) return { status: 200, body: { success: false, error: OUT_OF_ORDER } }
+  if (last && fixTime < last.fix_time) return { status: 200, body: { success: false, error: OUT_OF_ORDER } }
 
   const kind = last?.kind === 'in' ? 'out' : 'in'
   const at = localDateTime(context.now)
