@@ -22,6 +22,8 @@ export default mergeConfig(
           test: {
             name: 'server',
             environment: 'node',
+            // Inject tests sign in (scrypt) and lay the demo company; on a busy machine that outlasts 5 s.
+            testTimeout: 20_000,
             include: ['server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
