@@ -8,6 +8,8 @@ export default mergeConfig(
     test: {
       restoreMocks: true,
       clearMocks: true,
+      // Sign-ins (scrypt), the demo company and first imports of screen chunks outlast 5 s on a busy machine.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
@@ -22,8 +24,6 @@ export default mergeConfig(
           test: {
             name: 'server',
             environment: 'node',
-            // Inject tests sign in (scrypt) and lay the demo company; on a busy machine that outlasts 5 s.
-            testTimeout: 20_000,
             include: ['server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
