@@ -121,6 +121,11 @@ export const postWrite = (
 export const putWrite = (path: string, payload?: unknown, options: WriteOptions = {}): Promise<WriteResult> =>
   sendWrite('put', path, payload, options)
 
+/** A write reached by GET (removing a notification): read as any other write. */
+export async function getWrite(path: string, options: WriteOptions = {}): Promise<WriteResult> {
+  return writeResult(await useApi().get<unknown>(path), options)
+}
+
 export async function deleteWrite(path: string, options: WriteOptions = {}): Promise<WriteResult> {
   return writeResult(await useApi()._delete<unknown>(path), options)
 }

@@ -13,3 +13,9 @@ export function safeLink(address: string | null | undefined): string | undefined
     return undefined
   }
 }
+
+/** A file stored on the HR server: its domain, "/uploaded_files/", then the stored path (each part encoded). */
+export function uploadedFileUrl(domain: string, path: string): string {
+  const parts = path.replace(/^\/+/, '').split('/').map(encodeURIComponent)
+  return `${domain}/uploaded_files/${parts.join('/')}`
+}

@@ -13,6 +13,11 @@ export function platformName(): PlatformName {
 
 export const isPhone = (): boolean => platformName() !== 'web'
 
+/** Android, or a browser test presenting itself as Android (`zentrelTestPlatform`). */
+export const isAndroid = (): boolean =>
+  platformName() === 'android' ||
+  (globalThis as { zentrelTestPlatform?: unknown }).zentrelTestPlatform === 'android'
+
 const nativeApp = () => import('@capacitor/app').then(({ App }) => App)
 
 /** Registers a hardware back-button handler; the returned function removes it. */

@@ -10,6 +10,11 @@ export const noticePaths = {
 
 export default defineModule({
   name: 'notice',
-  routes: [],
+  routes: [
+    { path: noticePaths.list, component: () => import('./Index.vue') },
+    { path: noticePaths.create, component: () => import('./Create.vue') },
+    { path: noticePaths.show, component: () => import('./Show.vue'), props: true },
+    { path: noticePaths.edit, component: () => import('./Edit.vue'), props: true },
+  ],
   menu: [{ text: 'Notices', path: noticePaths.list, icon: Megaphone, when: always }],
 })

@@ -5,4 +5,10 @@ export const notificationPaths = {
   show: path('/notification/show/:id'),
 }
 
-export default defineModule({ name: 'notification', routes: [] })
+export default defineModule({
+  name: 'notification',
+  routes: [
+    { path: notificationPaths.list, component: () => import('./MyNotification.vue') },
+    { path: notificationPaths.show, component: () => import('./Show.vue'), props: true },
+  ],
+})

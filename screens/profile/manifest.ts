@@ -5,4 +5,10 @@ export const profilePaths = {
   permissions: path('/permissions'),
 }
 
-export default defineModule({ name: 'profile', routes: [] })
+export default defineModule({
+  name: 'profile',
+  routes: [
+    { path: profilePaths.profile, component: () => import('./Profile.vue') },
+    { path: profilePaths.permissions, component: () => import('./PermissionCheck.vue') },
+  ],
+})
