@@ -45,7 +45,12 @@ test.describe('notices', () => {
     expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-')
   })
 
-  test('an employee cannot create but is told so by the server when editing', async ({ page, server }) => {
+  test('an employee cannot create but is told so by the server when editing', async ({
+    page,
+    server,
+    gates,
+  }) => {
+    gates.allowFailedLoads('/admin/notices/update/1')
     await signInAs(page, server, 'employee', '/notices')
     await expect(page.getByRole('link', { name: 'Open Winter holiday schedule' })).toBeVisible()
     await expect(page.getByRole('link', { name: 'New Notice' })).toHaveCount(0)
@@ -86,7 +91,8 @@ test.describe('notifications', () => {
     await expect(page.getByRole('button', { name: 'Mark All Deleted' })).toHaveCount(0)
   })
 
-  test('shows one notification, and says so for one that is not there', async ({ page, server }) => {
+  test('shows one notification, and says so for one that is not there', async ({ page, server, gates }) => {
+    gates.allowFailedLoads('/notifications/show/99999')
     await signInAs(page, server, 'manager', '/my_notification')
     const title = await page.locator('article h2').first().textContent()
     const [first] = (
@@ -106,7 +112,9 @@ test.describe('profile', () => {
   test('shows the personal information and changes the password, which then signs in', async ({
     page,
     server,
+    gates,
   }) => {
+    gates.allowFailedLoads('/change-password')
     await signInAs(page, server, 'employee', '/profile')
     await expect(page.getByRole('main').getByText('Rina Das')).toBeVisible()
     await expect(page.getByRole('link', { name: 'Employee Portal' })).toHaveAttribute(
