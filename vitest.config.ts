@@ -24,6 +24,8 @@ export default mergeConfig(
           test: {
             name: 'server',
             environment: 'node',
+            // Each file builds a server and signs its users in (scrypt): slow on a busy machine.
+            testTimeout: 20_000,
             include: ['server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
