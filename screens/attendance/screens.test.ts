@@ -72,8 +72,7 @@ describe('the request list', () => {
 
   it('shows a failure under the heading and in place of the cards, and drops it after a good load', async () => {
     const { wrapper } = await mountScreen(Index, {
-      api: (stub) =>
-        stub.on('get', '/attendance/requests', serverFailure(500, { message: 'Down' }), { times: 1 }),
+      api: (stub) => stub.on('get', '/attendance/requests', serverFailure(500, { message: 'Down' }), 1),
     })
     expect(wrapper.findAll('[role="alert"]').map((a) => a.text())).toEqual([
       'Request failed with status code 500',
