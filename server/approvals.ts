@@ -1,7 +1,7 @@
 // The approval engine that every kind of request shares: chains of steps, who decides which step, decisions.
 
 import type { ApprovalModule } from '../contract/requests.ts'
-import { approverChain, can } from './people.ts'
+import { approverChain, can, employeeById } from './people.ts'
 import type { ApprovableRow, Decision, StepRow } from './records.ts'
 import type { Data, EmployeeRow, Table } from './store.ts'
 
@@ -49,6 +49,25 @@ export function newChain(data: Data, employee: EmployeeRow): { steps: StepRow[];
   }))
   return { steps, status: steps.length ? 'pending' : 'approved' }
 }
+
+/** The chain of a seeded request: its first steps decided in order, as their approvers did. */
+export function seededChain(
+  data: Data,
+  employeeId: number,
+  decisions: readonly (readonly [Exclude<Decision, 'pending'>, string])[] = [],
+): Pick<ApprovableRow, 'steps' | 'status'> {
+  const record = { id: 0, employee_id: employeeId, ...newChain(data, employeeById(data, employeeId)) }
+  decisions.forEach(([decision, note], index) => {
+    const step = record.steps[index]
+    if (!step) throw new Error(`The chain of employee ${employeeId} has no step ${index + 1}.`)
+    decide(data, record, step, decision, note)
+  })
+  return { steps: record.steps, status: record.status }
+}
+
+/** Whether a record shows under a list's status filter ("all" or none shows every record). */
+export const matchesStatus = (filter: string | undefined, status: string): boolean =>
+  !filter || filter === 'all' || status === filter
 
 export const isSuperadmin = (user: EmployeeRow) => can(user, 'superadmin')
 

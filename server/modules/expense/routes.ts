@@ -1,6 +1,6 @@
 import { EXPENSE_FILTERS } from '../../../contract/expense.ts'
 import { callerOf } from '../../access.ts'
-import { newChain, stepsView } from '../../approvals.ts'
+import { matchesStatus, newChain, stepsView } from '../../approvals.ts'
 import { newestFirst, ok, paged, refuse, written } from '../../http.ts'
 import {
   DateRange,
@@ -54,7 +54,7 @@ export async function routes(app: Api) {
       const rows = callerOf(request)
         .visible(expenses.all(data), 'emp-expenses')
         .filter((e) => !employee_id || e.employee_id === employee_id)
-        .filter((e) => !filter || filter === 'all' || e.status === filter)
+        .filter((e) => matchesStatus(filter, e.status))
         .filter((e) => (!start_date || e.date >= start_date) && (!end_date || e.date <= end_date))
         .sort(newestFirst)
       const shown = paged(rows, page)

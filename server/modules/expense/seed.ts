@@ -1,6 +1,6 @@
 // Demo expense categories (one inactive) and daily expenses in every state.
 
-import { decide, newChain } from '../../approvals.ts'
+import { seededChain } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Decision } from '../../records.ts'
 import type { Data } from '../../store.ts'
@@ -67,11 +67,10 @@ const EXPENSES: ExpenseSeed[] = [
 
 export function seedExpenses(data: Data, day = today()): ExpenseRow[] {
   return EXPENSES.map((seed, index) => {
-    const employee = data.employees.find((e) => e.id === seed.employee)!
-    const { steps, status } = newChain(data, employee)
+    const { steps, status } = seededChain(data, seed.employee, seed.decisions)
     const expense: ExpenseRow = {
       id: index + 1,
-      employee_id: employee.id,
+      employee_id: seed.employee,
       status,
       steps,
       expensed_category_id: seed.category,
@@ -81,7 +80,6 @@ export function seedExpenses(data: Data, day = today()): ExpenseRow[] {
       description: seed.description ?? '',
       created_at: stamp(seed.daysAgo, 2),
     }
-    seed.decisions?.forEach(([decision, note], i) => decide(data, expense, steps[i]!, decision, note))
     return expense
   })
 }

@@ -1,6 +1,6 @@
 // Demo fines: recorded by the production manager or HR, in every state, some partly or wholly paid.
 
-import { decide, newChain } from '../../approvals.ts'
+import { seededChain } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Decision } from '../../records.ts'
 import type { Data } from '../../store.ts'
@@ -79,11 +79,10 @@ const FINES: FineSeed[] = [
 
 export function seedFines(data: Data, day = today()): FineRow[] {
   return FINES.map((seed, index) => {
-    const employee = data.employees.find((e) => e.id === seed.employee)!
-    const { steps, status } = newChain(data, employee)
+    const { steps, status } = seededChain(data, seed.employee, seed.decisions)
     const fine: FineRow = {
       id: index + 1,
-      employee_id: employee.id,
+      employee_id: seed.employee,
       status,
       steps,
       reason: seed.reason,
@@ -98,7 +97,6 @@ export function seedFines(data: Data, day = today()): FineRow[] {
         paid_at: addDays(day, -seed.createdDaysAgo + 5 + i),
       })),
     }
-    seed.decisions?.forEach(([decision, note], i) => decide(data, fine, steps[i]!, decision, note))
     return fine
   })
 }

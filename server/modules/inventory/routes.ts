@@ -1,6 +1,6 @@
 import { INVENTORY_FILTERS } from '../../../contract/inventory.ts'
 import { callerOf } from '../../access.ts'
-import { newChain, stepsView } from '../../approvals.ts'
+import { matchesStatus, newChain, stepsView } from '../../approvals.ts'
 import { today } from '../../dates.ts'
 import { newestFirst, ok, refuse, written } from '../../http.ts'
 import {
@@ -67,7 +67,7 @@ export async function routes(app: Api) {
       const rows = callerOf(request)
         .visible(ofKind(data, 'items'), PERMISSION)
         .filter((r) => !employee || r.employee_id === employee)
-        .filter((r) => !filter || filter === 'all' || r.status === filter)
+        .filter((r) => matchesStatus(filter, r.status))
         .sort(newestFirst)
       return ok(rows.map((r) => requestView(data, r)))
     },
@@ -114,7 +114,7 @@ export async function routes(app: Api) {
       const rows = callerOf(request)
         .visible(ofKind(data, 'item'), PERMISSION)
         .filter((r) => !apply_date || today(new Date(r.created_at)) === apply_date)
-        .filter((r) => !status || status === 'all' || r.status === status)
+        .filter((r) => matchesStatus(status, r.status))
         .sort(newestFirst)
       return ok(rows.map((r) => entryView(data, r)))
     },

@@ -1,6 +1,6 @@
 import type { TOptional, TString } from '@sinclair/typebox'
 import { LEAVE_FILTERS, STATION_FIELDS, type StationField } from '../../../contract/leave.ts'
-import { decidableStep, newChain, stepsView } from '../../approvals.ts'
+import { decidableStep, matchesStatus, newChain, stepsView } from '../../approvals.ts'
 import { callerOf } from '../../access.ts'
 import { hourlyDays, isDayOff } from '../../calendar.ts'
 import { parseDay, parseTime } from '../../dates.ts'
@@ -181,7 +181,7 @@ export async function routes(app: Api) {
       const rows = callerOf(request)
         .visible(leaves.all(data), 'leave')
         .filter((l) => !employee || l.employee_id === employee)
-        .filter((l) => !filter || filter === 'all' || shownStatus(l) === filter)
+        .filter((l) => matchesStatus(filter, shownStatus(l)))
         .filter((l) => !month || (l.start_date.slice(0, 7) <= month && l.end_date.slice(0, 7) >= month))
         .sort(newestFirst)
       const shown = paged(rows, page)

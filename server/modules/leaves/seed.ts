@@ -1,6 +1,6 @@
 // The demo company's leaves around today, in every state.
 
-import { decide, newChain } from '../../approvals.ts'
+import { seededChain } from '../../approvals.ts'
 import { hourlyDays, workingSpan } from '../../calendar.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
@@ -135,12 +135,11 @@ export function seedLeaves(data: Data): LeaveRow[] {
 }
 
 function seedLeave(data: Data, id: number, seed: LeaveSeed, day: string): LeaveRow {
-  const employee = data.employees.find((e) => e.id === seed.employee)!
   const span = workingSpan(data, addDays(day, seed.from), seed.days ?? 1)
-  const { steps, status } = newChain(data, employee)
-  const leave: LeaveRow = {
+  const { steps, status } = seededChain(data, seed.employee, seed.decisions)
+  return {
     id,
-    employee_id: employee.id,
+    employee_id: seed.employee,
     status,
     steps,
     leave_type_id: seed.type,
@@ -157,10 +156,7 @@ function seedLeave(data: Data, id: number, seed: LeaveSeed, day: string): LeaveR
     station: seed.station
       ? { ...seed.station, station_from_date: span.start_date, station_to_date: span.end_date }
       : null,
-    published_for_view: false,
+    published_for_view: seed.published ?? (steps.length === 0 || steps[0]?.status !== 'pending'),
     created_at: stamp(seed.createdDaysAgo, 2),
   }
-  seed.decisions?.forEach(([decision, note], index) => decide(data, leave, steps[index]!, decision, note))
-  leave.published_for_view = seed.published ?? (steps.length === 0 || steps[0]!.status !== 'pending')
-  return leave
 }

@@ -1,6 +1,6 @@
 import { LOAN_FILTERS, PAY_TERMS } from '../../../contract/loan.ts'
 import { callerOf } from '../../access.ts'
-import { stepsView } from '../../approvals.ts'
+import { matchesStatus, stepsView } from '../../approvals.ts'
 import { newestFirst, ok, paged, refuse, written } from '../../http.ts'
 import {
   DateRange,
@@ -54,7 +54,7 @@ export async function routes(app: Api) {
       const rows = callerOf(request)
         .visible(loans.all(data), 'loans')
         .filter((l) => !employee || l.employee_id === employee)
-        .filter((l) => !filter || filter === 'all' || l.status === filter)
+        .filter((l) => matchesStatus(filter, l.status))
         .filter((l) => inPeriod(l, start_date || undefined, end_date || undefined))
         .sort(newestFirst)
       const shown = paged(rows, page)

@@ -1,6 +1,6 @@
 // Demo loans: every state, both pay terms, monthly schedules with the months already deducted marked paid.
 
-import { decide, newChain } from '../../approvals.ts'
+import { seededChain } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Decision } from '../../records.ts'
 import type { Data } from '../../store.ts'
@@ -79,11 +79,10 @@ export function seedLoans(data: Data, day = today()): LoanRow[] {
   const thisMonth = day.slice(0, 7)
   let paymentId = 0
   return LOANS.map((seed, index) => {
-    const employee = data.employees.find((e) => e.id === seed.employee)!
-    const { steps, status } = newChain(data, employee)
+    const { steps, status } = seededChain(data, seed.employee, seed.decisions)
     const loan: LoanRow = {
       id: index + 1,
-      employee_id: employee.id,
+      employee_id: seed.employee,
       status,
       steps,
       reason: seed.reason,
@@ -94,7 +93,6 @@ export function seedLoans(data: Data, day = today()): LoanRow[] {
       created_at: stamp(seed.createdDaysAgo, 3),
       payments: [],
     }
-    seed.decisions?.forEach(([decision, note], i) => decide(data, loan, steps[i]!, decision, note))
     if (loan.status === 'approved') {
       for (const entry of paymentSchedule(loan).filter((e) => e.month < thisMonth)) {
         loan.payments.push({
