@@ -1,3 +1,5 @@
+import type { Component } from 'vue'
+
 // Shapes the shared pieces read; records from any module fit them.
 
 /** The employee members that the header card of detail screens shows. */
@@ -9,4 +11,13 @@ export interface CardEmployee {
   email?: string | null
   phone_number?: string | null
   address?: string | null
+}
+
+/** A card of a tile grid: an icon over a short caption, leading to a path. */
+export interface Tile {
+  label: string
+  path: string
+  icon: Component
+  /** Colour of the icon and its tinted circle. */
+  tone: string
 }

@@ -1,14 +1,8 @@
-import type { Component } from 'vue'
 import type { AccessTests } from '@/app/manifest'
 import { manifests } from '@/app/modules'
+import type { Tile } from '@/app/ui/types'
 
-export interface Tile {
-  label: string
-  path: string
-  icon: Component
-  /** Colour of the icon and its tinted circle. */
-  tone: string
-}
+export type { Tile }
 
 /** The dashboard's tiles for this user, in dashboard order. */
 export function dashboardTiles(tests: AccessTests): Tile[] {

@@ -14,7 +14,13 @@ const reports: AccessRule = (t) => anyPermission(t, ...REPORT_PERMISSIONS)
 
 export default defineModule({
   name: 'report',
-  routes: [],
+  routes: [
+    { path: reportPaths.menu, component: () => import('./Index.vue') },
+    { path: reportPaths.absent, component: () => import('./Absent.vue') },
+    { path: reportPaths.late, component: () => import('./Late.vue') },
+    { path: reportPaths.attendance, component: () => import('./Attendance.vue') },
+    { path: reportPaths.employeeAttendance, component: () => import('./EmpAttendance.vue') },
+  ],
   menu: [
     {
       text: 'Reports',

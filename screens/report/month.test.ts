@@ -8,6 +8,7 @@ import {
   daysInOrder,
   durationClock,
   hoursAndMinutes,
+  legibleColor,
   monthPeriod,
   punchOfDay,
   totalsColumns,
@@ -151,5 +152,31 @@ describe('the totals', () => {
     expect(chosenEmployee(list, '5')?.name).toBe('Arif')
     expect(chosenEmployee(list, null)).toBeUndefined()
     expect(chosenEmployee(list, 6)).toBeUndefined()
+  })
+})
+
+describe('leave colours as text', () => {
+  /** Contrast against the shaded rows (#f2f2f2), worked out independently of the screen's code. */
+  function contrast(hex: string): number {
+    const channel = (i: number) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    }
+    const l = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5)
+    return (0.8879 + 0.05) / (l + 0.05)
+  }
+
+  it.each(['#7c3aed', '#2563eb'])('keeps %s, readable as it is', (color) => {
+    expect(legibleColor(color)).toBe(color)
+  })
+
+  it.each(['#0D9488', 'orange', '#fa0'])('darkens %s just enough for small text to be readable', (color) => {
+    const text = legibleColor(color)
+    expect(contrast(text)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(text)).toBeLessThan(5.2)
+  })
+
+  it('uses other colour names as given', () => {
+    expect(legibleColor('teal')).toBe('teal')
   })
 })

@@ -123,3 +123,27 @@ export const cardDate = (day: string): string => (day ? dayjs(day).format('D MMM
 /** An empty list is the server's way of saying there is nothing for the month. */
 export const emptyMonth = (result: EmpAttendanceResult | null | undefined): boolean =>
   Array.isArray(result) && result.length === 0
+
+const luminance = (rgb: number[]): number => {
+  const [r = 0, g = 0, b = 0] = rgb.map((v) => {
+    const c = v / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+/** The shaded rows of the report tables. */
+const SHADED_ROW = luminance([242, 242, 242])
+const NAMED: Record<string, string> = { orange: '#ffa500' }
+
+/**
+ * A leave type's colour as text that stays readable on the shaded rows: the same hue, darkened until it reaches
+ * the 4.5:1 contrast of small text. Colours that are not hex codes are used as given.
+ */
+export function legibleColor(color: string): string {
+  const hex = /^#?([0-9a-f]{6}|[0-9a-f]{3})$/i.exec(NAMED[color.toLowerCase()] ?? color)?.[1]
+  if (!hex) return color
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
+  let rgb = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
+  while ((SHADED_ROW + 0.05) / (luminance(rgb) + 0.05) < 4.5) rgb = rgb.map((v) => Math.floor(v * 0.92))
+  return `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`
+}

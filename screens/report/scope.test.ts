@@ -7,7 +7,7 @@ import {
   offersEmployeeSelect,
   reportQuery,
   reportScope,
-  showsResult,
+  resultVisible,
 } from './scope'
 
 const user = (
@@ -80,8 +80,8 @@ describe('the report query', () => {
   it('keeps an empty from date, and the result then stays hidden', () => {
     const filters = { employee: 3, start_date: '', end_date: '2026-03-10' }
     expect(reportQuery(filters).start_date).toBe('')
-    expect(showsResult(filters, true)).toBe(false)
-    expect(showsResult({ start_date: '2026-02-10', end_date: '2026-03-10' }, false)).toBe(false)
-    expect(showsResult({ start_date: '2026-02-10', end_date: '2026-03-10' }, true)).toBe(true)
+    expect(resultVisible(filters, true)).toBe(false)
+    expect(resultVisible({ start_date: '2026-02-10', end_date: '2026-03-10' }, false)).toBe(false)
+    expect(resultVisible({ start_date: '2026-02-10', end_date: '2026-03-10' }, true)).toBe(true)
   })
 })

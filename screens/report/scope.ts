@@ -52,5 +52,5 @@ export function reportQuery(filters: ReportFilters): ReportQuery {
 }
 
 /** A result shows only when both dates are set and a search has ended. */
-export const showsResult = (filters: Pick<ReportFilters, 'start_date' | 'end_date'>, searched: boolean) =>
+export const resultVisible = (filters: Pick<ReportFilters, 'start_date' | 'end_date'>, searched: boolean) =>
   searched && !!filters.start_date && !!filters.end_date

@@ -10,7 +10,7 @@ import {
   offersEmployeeSelect,
   reportQuery,
   reportScope,
-  showsResult,
+  resultVisible,
   type ReportFilters,
   type ReportScope,
 } from './scope'
@@ -47,7 +47,7 @@ export function useReport<R>(options: ReportOptions<R>) {
     ...(options.period ?? lastMonthPeriod()),
   })
   const employees = shallowRef<ReportEmployee[]>([])
-  const notice = ref('')
+  const noticeText = ref('')
   const error = ref('')
   const result = shallowRef<R>()
   const loading = ref(false)
@@ -62,14 +62,14 @@ export function useReport<R>(options: ReportOptions<R>) {
 
   async function fetchEmployees(): Promise<void> {
     clearTimeout(retry)
-    notice.value = ''
+    noticeText.value = ''
     try {
       const list = await options.loadEmployees()
       if (!left && list.length > 0) employees.value = narrowEmployees(list, user)
     } catch (failure) {
       if (left) return
       error.value = failureText(failure)
-      notice.value = RETRY_TEXT
+      noticeText.value = RETRY_TEXT
       retry = setTimeout(() => void fetchEmployees(), RETRY_AFTER_MS)
     }
   }
@@ -103,6 +103,9 @@ export function useReport<R>(options: ReportOptions<R>) {
     void employeesTried.then(() => (left ? undefined : search()))
   }
 
+  const notice = computed(() => ({ isOpen: noticeText.value !== '', message: noticeText.value }))
+  const showsEmployeeSelect = computed(() => offersEmployeeSelect(employees.value, user))
+  const showsResult = computed(() => resultVisible(filters, searched.value) && result.value !== undefined)
   return {
     filters,
     employees,
@@ -111,8 +114,17 @@ export function useReport<R>(options: ReportOptions<R>) {
     loading,
     search,
     employeesTried,
-    showsEmployeeSelect: computed(() => offersEmployeeSelect(employees.value, user)),
-    notice: computed(() => ({ isOpen: notice.value !== '', message: notice.value })),
-    showsResult: computed(() => showsResult(filters, searched.value) && result.value !== undefined),
+    showsEmployeeSelect,
+    notice,
+    showsResult,
+    /** What the report frame shows, in one binding. */
+    shell: computed(() => ({
+      notice: notice.value,
+      error: error.value,
+      loading: loading.value,
+      employees: employees.value,
+      showsEmployeeSelect: showsEmployeeSelect.value,
+      showsResult: showsResult.value,
+    })),
   }
 }

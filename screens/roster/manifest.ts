@@ -11,7 +11,11 @@ const enabled: AccessRule = (t) => t.hasModule('roster')
 
 export default defineModule({
   name: 'roster',
-  routes: [],
+  routes: [
+    { path: rosterPaths.list, component: () => import('./Rosters.vue') },
+    { path: rosterPaths.show, component: () => import('./Show.vue'), props: true },
+    { path: rosterPaths.mine, component: () => import('./MyRoster.vue') },
+  ],
   menu: [
     {
       text: 'All Rosters',
