@@ -12,6 +12,9 @@ export interface RosterSummary {
 export interface ShiftEntry {
   id?: number | string | null
   name?: string
+  /** "HH:mm:ss" (not shown in the roster view). */
+  start?: string
+  end?: string
 }
 
 /** A group of employees with its shifts by day key ("YYYY-MM-DD"), keys in the server's order. */

@@ -36,8 +36,7 @@ const small: RosterData = {
 }
 
 describe('the seeded rosters', () => {
-  const data = seedRosters(input)
-  const plant = data.rosters[0]!
+  const plant = seedRosters(input)[0]!
 
   it('plan the plant in 50 groups over 31 days, every day of every group with its shifts', () => {
     expect(plant.groups).toHaveLength(PLANT_GROUPS)
@@ -64,7 +63,7 @@ describe('the seeded rosters', () => {
       end: '2026-03-11',
       no_shift_duty: [{ '2026-03-10': 'Weekly Off' }, {}],
     })
-    expect(view.formatted[1]).toEqual({
+    expect(view.formatted?.[1]).toEqual({
       employees: [6],
       shifts: {
         '2026-03-09': [

@@ -1,16 +1,17 @@
 // What the roster endpoints answer: the list, one roster's view and one employee's days.
 
+import type { MyRosterAnswer, RosterSummary, RosterView, ShiftEntry } from '../../../contract/roster.ts'
 import { daysBetween } from '../../dates.ts'
-import type { RosterData, RosterRow, ShiftRow } from './rows.ts'
+import type { RosterData, RosterGroupRow, RosterRow, ShiftRow } from './rows.ts'
 
-export const rosterSummary = (row: RosterRow) => ({
+export const rosterSummary = (row: RosterRow): RosterSummary => ({
   id: row.id,
   name: row.name,
   start: row.start,
   end: row.end,
 })
 
-const shiftView = (shift: ShiftRow) => ({
+const shiftView = (shift: ShiftRow): ShiftEntry => ({
   id: shift.id,
   name: shift.name,
   start: shift.start,
@@ -18,7 +19,7 @@ const shiftView = (shift: ShiftRow) => ({
 })
 
 /** The view of one roster: the groups with their shifts by day, and their no-duty texts by group position. */
-export function rosterView(data: RosterData, row: RosterRow) {
+export function rosterView(data: RosterData, row: RosterRow): RosterView {
   const shift = new Map(data.shifts.map((s) => [s.id, s]))
   return {
     roster: { ...rosterSummary(row), no_shift_duty: row.groups.map((g) => ({ ...g.noDuty })) },
@@ -37,11 +38,22 @@ export function rosterView(data: RosterData, row: RosterRow) {
   }
 }
 
+// Reports ask for thousands of employee-days at once: each roster's groups are looked up by employee.
+const groupIndex = new WeakMap<RosterRow, Map<number, RosterGroupRow>>()
+function groupOf(roster: RosterRow, employeeId: number): RosterGroupRow | undefined {
+  let index = groupIndex.get(roster)
+  if (!index) {
+    index = new Map(roster.groups.flatMap((g) => g.employees.map((id) => [id, g] as const)))
+    groupIndex.set(roster, index)
+  }
+  return index.get(employeeId)
+}
+
 /** The employee's plan on a day: the roster and group that hold both, if any. */
 export function dutyOn(data: RosterData, employeeId: number, day: string) {
   for (const roster of data.rosters) {
     if (day < roster.start || day > roster.end) continue
-    const group = roster.groups.find((g) => g.employees.includes(employeeId))
+    const group = groupOf(roster, employeeId)
     if (!group) continue
     const shifts = (group.shifts[day] ?? []).flatMap((id) => data.shifts.filter((s) => s.id === id))
     return { roster, shifts, noDuty: group.noDuty[day] ?? null }
@@ -54,7 +66,12 @@ export const shiftOn = (data: RosterData, employeeId: number, day: string): Shif
   dutyOn(data, employeeId, day)?.shifts[0]
 
 /** One employee's days from start to end: the shift, or the day's no-duty text, or that no roster is set. */
-export function personalRoster(data: RosterData, employeeId: number, start: string, end: string) {
+export function personalRoster(
+  data: RosterData,
+  employeeId: number,
+  start: string,
+  end: string,
+): MyRosterAnswer {
   const rosters = new Map<number, RosterRow>()
   const entries = daysBetween(start, end).map((day) => {
     const duty = dutyOn(data, employeeId, day)

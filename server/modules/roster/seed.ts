@@ -1,8 +1,9 @@
 // The demo company's rosters: the plant's groups rotate through three shifts week by week, the head office works
 // the general shift; weekends and holidays stand as the groups' no-duty texts.
 
-import { addDays, daysBetween, weekday } from '../../dates.ts'
-import type { RosterData, RosterGroupRow, RosterRow, ShiftRow } from './rows.ts'
+import { addDays, daysBetween, today, weekday } from '../../dates.ts'
+import type { Data } from '../../store.ts'
+import type { RosterGroupRow, RosterRow, ShiftRow } from './rows.ts'
 
 export const SHIFTS: ShiftRow[] = [
   { id: 1, name: 'Morning', start: '06:00:00', end: '14:00:00' },
@@ -66,7 +67,7 @@ function plantShifts(group: number, dayIndex: number): number[] {
   return [shift]
 }
 
-export function seedRosters(input: RosterSeedInput): RosterData {
+export function seedRosters(input: RosterSeedInput): RosterRow[] {
   const holidays = new Map(input.holidays.map((h) => [h.date, h.name]))
   const rules = (shiftsOn: PlanRules['shiftsOn']): PlanRules => ({
     weekend: input.weekend,
@@ -89,13 +90,28 @@ export function seedRosters(input: RosterSeedInput): RosterData {
   const currentStart = addDays(input.today, -18)
   const previousStart = addDays(currentStart, -ROSTER_DAYS)
   const plantGroups = groupsOf(input.plant, PLANT_GROUPS)
-  const officeGroups = groupsOf(input.office, 5)
-  return {
-    shifts: SHIFTS.map((s) => ({ ...s })),
-    rosters: [
-      roster(1, 'Plant Roster', currentStart, plantGroups, plantShifts),
-      roster(2, 'Head Office Roster', currentStart, officeGroups, () => [GENERAL]),
-      roster(3, 'Plant Roster (previous)', previousStart, plantGroups, (g, d) => plantShifts(g + 1, d)),
-    ],
-  }
+  // Head office groups of four: each fits its row of the roster view.
+  const officeGroups = groupsOf(input.office, Math.ceil(input.office.length / 4))
+  return [
+    roster(1, 'Plant Roster', currentStart, plantGroups, plantShifts),
+    roster(2, 'Head Office Roster', currentStart, officeGroups, () => [GENERAL]),
+    roster(3, 'Plant Roster (previous)', previousStart, plantGroups, (g, d) => plantShifts(g + 1, d)),
+  ]
+}
+
+export const seedShifts = (): ShiftRow[] => SHIFTS.map((s) => ({ ...s }))
+
+const OPERATIONS = 1
+
+/** The company's rosters: the plant is the operations super department, the head office the rest. */
+export function seedRosterRows(data: Data): RosterRow[] {
+  const superDepartment = new Map(data.departments.map((d) => [d.id, d.super_department_id]))
+  const inPlant = (e: Data['employees'][number]) => superDepartment.get(e.department_id) === OPERATIONS
+  return seedRosters({
+    today: today(),
+    plant: data.employees.filter(inPlant).map((e) => e.id),
+    office: data.employees.filter((e) => !inPlant(e)).map((e) => e.id),
+    weekend: data.weekend,
+    holidays: data.holidays,
+  })
 }

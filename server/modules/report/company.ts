@@ -1,0 +1,38 @@
+// The attendance that the reports read: worked out per request from the seeded rosters, calendar and leaves.
+
+import { addDays, today } from '../../dates.ts'
+import type { Data } from '../../store.ts'
+import { todayAttendance } from '../directory/rows.ts'
+import { leaves } from '../leaves/rows.ts'
+import { dutyOn } from '../roster/plan.ts'
+import { rosterData } from '../roster/rows.ts'
+import type { AttendanceSource } from './attendance.ts'
+
+/** The first day with attendance on record: the first of the previous month, so a whole month is always there. */
+export function recordedFrom(day: string): string {
+  const firstOfMonth = `${day.slice(0, 8)}01`
+  return `${addDays(firstOfMonth, -1).slice(0, 8)}01`
+}
+
+export function attendanceSource(data: Data, now = new Date()): AttendanceSource {
+  const day = today(now)
+  const onLeave = new Map<string, number>()
+  for (const leave of leaves.all(data))
+    if (leave.status === 'approved' && !leave.is_hourly)
+      for (const date of leave.applied_dates) onLeave.set(`${leave.employee_id} ${date}`, leave.leave_type_id)
+  const states = new Map(todayAttendance.all(data).map((row) => [row.id, row.state]))
+  const plan = rosterData(data)
+  return {
+    from: recordedFrom(day),
+    today: day,
+    nowMinutes: now.getHours() * 60 + now.getMinutes(),
+    weekend: data.weekend,
+    holidays: data.holidays,
+    leaveOn: (id, date) => onLeave.get(`${id} ${date}`),
+    stateToday: (id) => states.get(id),
+    shiftOn: (id, date) => {
+      const duty = dutyOn(plan, id, date)
+      return duty ? (duty.shifts[0] ?? null) : undefined
+    },
+  }
+}
