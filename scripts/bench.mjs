@@ -81,6 +81,44 @@ const browser = await chromium.launch({
   ],
 })
 
+const ROSTER_GROUPS = 50
+const ROSTER_DAYS = 31
+/** A roster view of 50 groups of four over 31 days, one or two shifts a day and the weekends off. */
+function bigRoster() {
+  const days = Array.from({ length: ROSTER_DAYS }, (_, d) =>
+    new Date(Date.UTC(2026, 0, 1 + d)).toISOString().slice(0, 10),
+  )
+  const shifts = [
+    { id: 1, name: 'Morning' },
+    { id: 2, name: 'Evening' },
+    { id: 3, name: 'Night' },
+  ]
+  const weekend = (d) => d % 7 === 1 || d % 7 === 2
+  return {
+    roster: {
+      id: 1,
+      name: 'Bench Roster',
+      no_shift_duty: Array.from({ length: ROSTER_GROUPS }, () =>
+        Object.fromEntries(days.filter((_, d) => weekend(d)).map((day) => [day, 'Weekly Off'])),
+      ),
+    },
+    formatted: Array.from({ length: ROSTER_GROUPS }, (_, g) => ({
+      employees: [0, 1, 2, 3].map((n) => 10_000 + g * 4 + n),
+      shifts: Object.fromEntries(
+        days.map((day, d) => [
+          day,
+          weekend(d)
+            ? []
+            : (d + g) % 11 === 0
+              ? [shifts[0], shifts[1]]
+              : [shifts[(g + Math.floor(d / 7)) % 3]],
+        ]),
+      ),
+    })),
+  }
+}
+const roster = bigRoster()
+
 const directory = Array.from({ length: DIRECTORY_SIZE }, (_, i) => ({
   id: 10_000 + i,
   name: `Employee ${i} ${['Rahman', 'Hossain', 'Akter', 'Islam'][i % 4]}`,
@@ -102,7 +140,7 @@ async function freshPage() {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const timings = { signInForm: [], signIn: [], pickerKeystroke: [] }
+const timings = { signInForm: [], signIn: [], pickerKeystroke: [], rosterDrawn: [], rosterScroll: [] }
 
 for (let run = 0; run < RUNS; run++) {
   const { context, page } = await freshPage()
@@ -149,6 +187,31 @@ for (let run = 0; run < RUNS; run++) {
       return performance.now() - start
     }),
   )
+
+  // The roster view: the page load until every row and day is drawn, then the longest frame of a sideways sweep.
+  await page.route('**/api/mobile-api/roster/1', (route) => route.fulfill({ json: roster }))
+  await page.goto(url + '/rosters/1/show', { waitUntil: 'commit' })
+  await page.waitForFunction(
+    ([groups, days]) =>
+      document.querySelectorAll('.fixed-side tbody tr').length === groups &&
+      document.querySelectorAll('.days tbody tr:last-child td').length === days,
+    [ROSTER_GROUPS, ROSTER_DAYS],
+    { polling: 'raf' },
+  )
+  timings.rosterDrawn.push(await page.evaluate(() => performance.now()))
+  timings.rosterScroll.push(
+    await page.locator('.days').evaluate(async (region) => {
+      let longest = 0
+      let last = await new Promise((resolve) => requestAnimationFrame(resolve))
+      for (let step = 1; step <= 30; step++) {
+        region.scrollLeft = step * 80
+        const now = await new Promise((resolve) => requestAnimationFrame(resolve))
+        longest = Math.max(longest, now - last)
+        last = now
+      }
+      return longest
+    }),
+  )
   await context.close()
 }
 
@@ -160,4 +223,10 @@ console.log(`| navigation to an interactive sign-in form | ${median(timings.sign
 console.log(`| sign-in to the frame with the side menu drawn | ${median(timings.signIn).toFixed(0)} |`)
 console.log(
   `| one keystroke in the employee picker (${DIRECTORY_SIZE} employees) | ${median(timings.pickerKeystroke).toFixed(0)} |`,
+)
+console.log(
+  `| roster view of ${ROSTER_GROUPS} groups x ${ROSTER_DAYS} days: page load to every cell drawn | ${median(timings.rosterDrawn).toFixed(0)} |`,
+)
+console.log(
+  `| the same roster: longest frame of a sideways scroll | ${median(timings.rosterScroll).toFixed(0)} |`,
 )
