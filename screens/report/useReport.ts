@@ -103,6 +103,7 @@ export function useReport<R>(options: ReportOptions<R>) {
     void employeesTried.then(() => (left ? undefined : search()))
   }
 
+  const setFilter = <K extends keyof ReportFilters>(key: K, value: ReportFilters[K]) => (filters[key] = value)
   const notice = computed(() => ({ isOpen: noticeText.value !== '', message: noticeText.value }))
   const showsEmployeeSelect = computed(() => offersEmployeeSelect(employees.value, user))
   const showsResult = computed(() => resultVisible(filters, searched.value) && result.value !== undefined)
@@ -117,8 +118,11 @@ export function useReport<R>(options: ReportOptions<R>) {
     showsEmployeeSelect,
     notice,
     showsResult,
-    /** What the report frame shows, in one binding. */
+    /** What the report frame shows and changes, in one binding. */
     shell: computed(() => ({
+      filters: filters as Readonly<ReportFilters>,
+      setFilter,
+      search,
       notice: notice.value,
       error: error.value,
       loading: loading.value,
