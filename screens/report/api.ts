@@ -1,5 +1,4 @@
-import { useApi } from '@/app/api/client'
-import { member } from '@/app/api/failure'
+import { getData, listOf } from '@/app/api/endpoints'
 import type {
   AbsentResult,
   AttendanceRecord,
@@ -9,21 +8,17 @@ import type {
   ReportQuery,
 } from '@/contract/report'
 
-/** The report endpoints: each answers with its report in the body's `data`. */
-export function reportApi() {
-  const api = useApi()
-  const read = async <T>(path: string, query?: ReportQuery): Promise<T> =>
-    member((await api.get(path, { params: { ...query } })).data, 'data') as T
-  // An answer without a list shows no result rather than an empty one.
-  const list = async <T>(path: string, query?: ReportQuery): Promise<T[] | undefined> => {
-    const found = await read<unknown>(path, query)
-    return Array.isArray(found) ? (found as T[]) : undefined
-  }
-  return {
-    employees: async () => (await list<ReportEmployee>('/employees')) ?? [],
-    absent: (query: ReportQuery) => read<AbsentResult>('/reports/absent', query),
-    late: (query: ReportQuery) => list<LateRecord>('/reports/late', query),
-    attendance: (query: ReportQuery) => list<AttendanceRecord>('/attendance/reports', query),
-    employeeAttendance: (query: ReportQuery) => read<EmpAttendanceResult>('/reports/emp-attendance', query),
-  }
+/** An answer without a list shows no result rather than an empty one. */
+const list = async <T>(path: string, query: ReportQuery): Promise<T[] | undefined> =>
+  listOf<T>(await getData<unknown>(path, { ...query }))
+
+// Every call of the report screens: each report is in the body's `data`.
+export const reportApi = {
+  /** The report screens' own load of the employees, not the directory's stored copy. */
+  employees: async (): Promise<ReportEmployee[]> => listOf<ReportEmployee>(await getData('/employees')) ?? [],
+  absent: (query: ReportQuery) => getData<AbsentResult>('/reports/absent', { ...query }),
+  late: (query: ReportQuery) => list<LateRecord>('/reports/late', query),
+  attendance: (query: ReportQuery) => list<AttendanceRecord>('/attendance/reports', query),
+  employeeAttendance: (query: ReportQuery) =>
+    getData<EmpAttendanceResult>('/reports/emp-attendance', { ...query }),
 }

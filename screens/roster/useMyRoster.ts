@@ -1,8 +1,8 @@
 import { computed, onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
 import { failureText } from '@/app/api/failure'
 import { latestOnly } from '@/app/api/latest'
-import { useEmployees } from '@/app/session/employees'
 import { useSessionStore } from '@/app/session/store'
+import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
 import type { MyRosterQuery, PersonalRosterEntry } from '@/contract/roster'
 import { defaultStretch } from './myRoster'
 
@@ -14,7 +14,8 @@ export const NO_EMPLOYEE_TEXT = 'Please select an employee'
  * screen, so a slow answer for an earlier choice never replaces the entries of the current one.
  */
 export function useMyRoster(load: (query: MyRosterQuery) => Promise<PersonalRosterEntry[] | undefined>) {
-  const directory = useEmployees()
+  // Holders of "roster" may pick anyone; the others see their own days only.
+  const directory = useEmployeeChoice(undefined, 'roster')
   const filters = reactive({
     employee: (useSessionStore().user?.id ?? null) as number | string | null | undefined,
     ...defaultStretch(),
@@ -46,7 +47,7 @@ export function useMyRoster(load: (query: MyRosterQuery) => Promise<PersonalRost
     }
   }
 
-  const entered = directory.getEmployees().then(async () => {
+  const entered = directory.fill().then(async () => {
     if (left) return
     watch(
       () => [filters.employee, filters.start_date, filters.end_date],
@@ -60,6 +61,7 @@ export function useMyRoster(load: (query: MyRosterQuery) => Promise<PersonalRost
     entries,
     loading,
     employees: directory.employees,
+    picksEmployee: directory.offered,
     /** The screen's own message first, else the directory's failure while it stands. */
     error: computed(() => message.value || directory.error.value || ''),
     entered,

@@ -1,9 +1,14 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { addDays, today } from '../../dates.ts'
-import { testServer } from '../../testing.ts'
+import { employeeRow, testServer } from '../../testing.ts'
+import { companyRosters, groupOn, rosterRow } from './builders.ts'
 
-const { app, call, data } = await testServer()
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
+beforeEach(() => {
+  reset()
+  companyRosters(data())
+})
 
 const day = today()
 const stretch = (employee: number | string, from = -1, to = 15) =>
@@ -70,5 +75,16 @@ describe('the roster endpoints', () => {
     const answer = await call('manager', 'GET', stretch(someone.id))
     expect(answer.status).toBe(200)
     expect(answer.body.data.roster[0].name).toBe('Head Office Roster')
+  })
+
+  it('give a double shift from its first start to its last end', async () => {
+    const newcomer = employeeRow(data())
+    rosterRow(data(), { id: 9, start: day, end: day, groups: [groupOn([newcomer.id], day, 1, [1, 2])] })
+    const answer = await call('manager', 'GET', stretch(newcomer.id, 0, 0))
+    expect(answer.body.data.rosters[0].shift).toEqual({
+      name: 'Morning + Evening',
+      start: '06:00:00',
+      end: '22:00:00',
+    })
   })
 })
