@@ -19,6 +19,11 @@ function reportCalls(page: Page): string[] {
   return calls
 }
 
+async function chooseEmployee(page: Page, name: string) {
+  await page.getByLabel('Employee', { exact: true }).fill(name.split(' ')[0]!)
+  await page.locator('.vs__dropdown-option', { hasText: name }).click()
+}
+
 test.describe('reports', () => {
   test('a reports holder runs each report for the seeded month', async ({ page, server }) => {
     const calls = reportCalls(page)
@@ -40,8 +45,10 @@ test.describe('reports', () => {
 
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('link', { name: 'Late' }).click()
+    await chooseEmployee(page, 'Rina Das')
     await page.getByRole('button', { name: 'Get Late' }).click()
     await expect(page.getByRole('table').locator('tbody tr').first()).toContainText(/\d+ (minutes?|hours?)/)
+    expect(calls.at(-1)).toContain('employee_id=3')
     await screenshot(page, 'report-late')
 
     await page.getByRole('button', { name: 'Back' }).click()
@@ -49,7 +56,8 @@ test.describe('reports', () => {
     // Loads at once for today, for everyone.
     await expect(page.getByRole('table').locator('tbody tr').first()).toBeVisible()
     expect(calls.at(-1)).toBe(`/attendance/reports?start_date=${localDay(0)}&end_date=${localDay(0)}`)
-    await page.getByLabel('From Date').fill(localDay(-7))
+    await chooseEmployee(page, 'Rina Das')
+    await page.getByLabel('From Date').fill(localDay(-14))
     await page.getByRole('button', { name: 'Get Attendance' }).click()
     await expect(
       page
@@ -61,8 +69,7 @@ test.describe('reports', () => {
 
     await page.getByRole('button', { name: 'Back' }).click()
     await page.getByRole('link', { name: 'Emp. Attendance' }).click()
-    await page.getByLabel('Employee', { exact: true }).fill('Rina')
-    await page.locator('.vs__dropdown-option', { hasText: 'Rina Das' }).click()
+    await chooseEmployee(page, 'Rina Das')
     await page.getByRole('button', { name: 'Get Employee Attendance' }).click()
     await expect(page.getByRole('definition').filter({ hasText: 'Rina Das' })).toBeVisible()
     await expect(page.getByText('Weekend').first()).toBeVisible()

@@ -73,7 +73,8 @@ test.describe('rosters', () => {
   test('a failed roster load says so, and the list can still be left', async ({ page, server }) => {
     await server.fault({ path: '/roster/1', status: 500, body: { message: 'Roster service is down.' } })
     await signInAs(page, server, 'manager', '/rosters/1/show')
-    await expect(page.getByRole('alert')).toContainText('Request failed with status code 500')
+    // A detail load shows the failure's own words, not the server's.
+    await expect(page.getByRole('alert')).toContainText('Server error')
     await server.fault({ path: '/my-roster', status: 500, body: { message: 'Roster service is down.' } })
     await page.goto('/my-roster')
     await expect(page.getByRole('alert')).toHaveText('Roster service is down.')
