@@ -1,10 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { testServer } from '../../testing.ts'
+import { decided, employeeRow, testServer } from '../../testing.ts'
+import { fineRow } from './builders.ts'
 import { fines } from './rows.ts'
 
-const { app, call, reset, data } = await testServer({ seed: 'demo' })
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
 beforeEach(reset)
+
+const ids = (list: { id: number }[]) => list.map((f) => f.id).sort((a, b) => a - b)
 
 const fine = {
   employee_id: 3,
@@ -53,22 +56,30 @@ describe('recording a fine', () => {
 
 describe('the fine list', () => {
   it('carries the paid sums by position', async () => {
+    fineRow(data(), {
+      amount: 500,
+      created_at: '2026-12-01T09:00:00Z',
+      payments: [{ amount: 200, paid_at: '2026-12-05' }],
+    })
+    fineRow(data(), { amount: 300, created_at: '2026-12-02T09:00:00Z' })
     const list = (await call('employee', 'GET', '/fine?page=1&start_date=2020-01-01&status=')).body.data
-    expect(list.paid_amount).toHaveLength(list.data.length)
-    const partly = list.data.findIndex((f: { amount: number }) => f.amount === 500)
-    expect(list.paid_amount[partly]).toBe(200)
+    expect(list.data.map((f: { amount: number }) => f.amount)).toEqual([300, 500])
+    expect(list.paid_amount).toEqual([0, 200])
   })
 
   it('shows an employee only her own fines', async () => {
+    const own = [fineRow(data()).id, fineRow(data()).id]
+    const other = fineRow(data(), { employee_id: employeeRow(data()).id })
     const list = (await call('employee', 'GET', '/fine?start_date=2020-01-01')).body.data
-    expect(list.data.every((f: { employee: { id: number } }) => f.employee.id === 3)).toBe(true)
-    const other = fines.all(data()).find((f) => f.employee_id !== 3)!
+    expect(ids(list.data)).toEqual(own)
     expect((await call('employee', 'GET', `/fine/${other.id}`)).status).toBe(404)
   })
 
   it('filters by status', async () => {
+    const rejected = decided(data(), fineRow(data()), 'rejected')
+    fineRow(data())
+    decided(data(), fineRow(data()), 'approved', 'approved')
     const list = (await call('manager', 'GET', '/fine?start_date=2020-01-01&status=rejected')).body.data
-    expect(list.data.length).toBeGreaterThan(0)
-    expect(list.data.every((f: { status: string }) => f.status === 'rejected')).toBe(true)
+    expect(ids(list.data)).toEqual([rejected.id])
   })
 })

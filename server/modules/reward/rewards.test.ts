@@ -1,29 +1,40 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { testServer } from '../../testing.ts'
+import { IDS, testServer } from '../../testing.ts'
+import { rewardRow } from './builders.ts'
 import { rewards } from './rows.ts'
 
-const { app, call, reset, data } = await testServer({ seed: 'demo' })
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
-beforeEach(reset)
+
+// Two rewards of the employee and one each of two colleagues.
+let own: number[]
+beforeEach(() => {
+  reset()
+  own = [rewardRow(data()).id, rewardRow(data(), { date: '2026-11-02' }).id]
+  rewardRow(data(), { employee_id: 6 })
+  rewardRow(data(), { employee_id: 7 })
+})
+
+const ids = (list: { id: number }[]) => list.map((r) => r.id).sort((a, b) => a - b)
 
 const reward = { employee_id: 6, name: 'Spotless machine', amount: 700, date: '2026-12-20' }
 const everything = 'page=1&start_date=2020-01-01&end_date=2030-12-31'
 
 describe('the reward list', () => {
   it('answers an employee her own rewards only', async () => {
-    const own = (await call('employee', 'GET', `/reward?${everything}&employee_id=3`)).body.data
-    expect(own.length).toBeGreaterThan(0)
-    expect(own.every((r: { employee: { id: number } }) => r.employee.id === 3)).toBe(true)
+    const mine = (await call('employee', 'GET', `/reward?${everything}&employee_id=${IDS.employee}`)).body
+      .data
+    expect(ids(mine)).toEqual(own)
     const unfiltered = (await call('employee', 'GET', `/reward?${everything}&employee_id=`)).body.data
-    expect(unfiltered).toEqual(own)
+    expect(ids(unfiltered)).toEqual(own)
     expect((await call('employee', 'GET', `/reward?${everything}&employee_id=6`)).status).toBe(403)
   })
 
   it('answers a holder of "rewards" everyone, or one employee', async () => {
     const all = (await call('manager', 'GET', `/reward?${everything}&employee_id=`)).body.data
-    expect(new Set(all.map((r: { employee: { id: number } }) => r.employee.id)).size).toBeGreaterThan(2)
+    expect(ids(all)).toEqual(ids(rewards.all(data())))
     const one = (await call('manager', 'GET', `/reward?${everything}&employee_id=6`)).body.data
-    expect(one.every((r: { employee: { id: number } }) => r.employee.id === 6)).toBe(true)
+    expect(one.map((r: { employee: { id: number } }) => r.employee.id)).toEqual([6])
   })
 })
 

@@ -1,0 +1,13 @@
+import { builder, IDS } from '../../testing.ts'
+import { rewards } from './rows.ts'
+
+/** A reward of the employee, recorded by the manager. */
+export const rewardRow = builder(rewards, () => ({
+  employee_id: IDS.employee,
+  name: 'Zero defects in December',
+  description: '',
+  date: '2026-12-10',
+  amount: 500,
+  created_at: new Date().toISOString(),
+  created_by: IDS.manager,
+}))
