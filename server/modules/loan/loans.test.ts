@@ -1,8 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { testServer } from '../../testing.ts'
+import { decided, employeeRow, IDS, testServer } from '../../testing.ts'
+import { loanRow } from './builders.ts'
 import { loans } from './rows.ts'
 
-const { app, call, reset, data } = await testServer({ seed: 'demo' })
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
 beforeEach(reset)
 
@@ -63,33 +64,38 @@ describe('loan applications', () => {
 })
 
 describe('the loan list', () => {
-  it('shows an employee only her own loans and the manager those he approves', async () => {
-    const own = await listIds('employee', 'filter=all&start_date=2020-01-01&end_date=2030-12-31')
-    expect(own.every((id) => loans.find(data(), id)?.employee_id === 3)).toBe(true)
-    expect(own.length).toBeGreaterThan(0)
-    const managed = await listIds('manager', 'filter=all&start_date=2020-01-01&end_date=2030-12-31')
-    expect(managed).toEqual(expect.arrayContaining(own))
-    expect(managed.some((id) => loans.find(data(), id)?.employee_id === 7)).toBe(true)
+  const everything = 'filter=all&start_date=2020-01-01&end_date=2030-12-31'
+
+  it('shows an employee only her own loans and a holder of "loans" everyone’s', async () => {
+    const own = [loanRow(data()).id, loanRow(data()).id].sort()
+    const colleague = loanRow(data(), { employee_id: employeeRow(data(), { department_id: 6 }).id })
+    expect(await listIds('employee', everything)).toEqual(own)
+    expect(await listIds('manager', everything)).toEqual([...own, colleague.id].sort())
+    expect((await call('employee', 'GET', `/loans/show/${colleague.id}`)).status).toBe(404)
   })
 
   it('filters by status and employee', async () => {
-    const rows = (await call('manager', 'GET', '/loans?filter=approved&employee=3&start_date=2020-01-01'))
-      .body.data.data as { status: string; employee: { id: number } }[]
-    expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((l) => l.status === 'approved' && l.employee.id === 3)).toBe(true)
+    const approved = decided(data(), loanRow(data()), 'approved', 'approved')
+    loanRow(data())
+    decided(data(), loanRow(data(), { employee_id: 6 }), 'approved', 'approved')
+    expect(
+      await listIds('manager', `filter=approved&employee=${IDS.employee}&start_date=2020-01-01`),
+    ).toEqual([approved.id])
   })
 
   it('marks the instalments already deducted as paid', async () => {
-    const approved = loans.all(data()).find((l) => l.employee_id === 3 && l.status === 'approved')!
-    const schedule = (await call('employee', 'GET', `/loans/show/${approved.id}`)).body.data.data
-      .payment_schedules as { loanPayment: unknown }[]
-    expect(schedule.some((e) => e.loanPayment)).toBe(true)
-    expect(schedule.some((e) => !e.loanPayment)).toBe(true)
-  })
-
-  it("hides another employee's loan from the detail", async () => {
-    const other = loans.all(data()).find((l) => l.employee_id === 7)!
-    expect((await call('employee', 'GET', `/loans/show/${other.id}`)).status).toBe(404)
+    const loan = decided(data(), loanRow(data()), 'approved', 'approved')
+    loan.payments.push({ id: 1, month: '2026-10', amount: 1000, paid_at: '2026-10-28' })
+    const schedule = (await call('employee', 'GET', `/loans/show/${loan.id}`)).body.data.data
+      .payment_schedules as { month: string; loanPayment: unknown }[]
+    expect(schedule.map((e) => [e.month, !!e.loanPayment])).toEqual([
+      ['2026-10', true],
+      ['2026-11', false],
+      ['2026-12', false],
+      ['2027-01', false],
+      ['2027-02', false],
+      ['2027-03', false],
+    ])
   })
 })
 
