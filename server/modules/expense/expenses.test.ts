@@ -1,10 +1,19 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { testServer } from '../../testing.ts'
+import { employeeRow, testServer } from '../../testing.ts'
+import { categoryRow, expenseRow } from './builders.ts'
 import { categories, expenses } from './rows.ts'
 
-const { app, call, reset, data } = await testServer({ seed: 'demo' })
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
-beforeEach(reset)
+
+// Travel (in use by one of the employee's expenses), Meals, and the inactive Mobile Bill.
+beforeEach(() => {
+  reset()
+  categoryRow(data(), { id: 1, name: 'Travel' })
+  categoryRow(data(), { id: 2, name: 'Meals' })
+  categoryRow(data(), { id: 4, name: 'Mobile Bill', status: 0 })
+  expenseRow(data(), { expensed_category_id: 1 })
+})
 
 const expense = {
   employee_id: 3,
@@ -39,15 +48,22 @@ describe('filing an expense', () => {
 
   it('offers only active categories', async () => {
     const offered = (await call('employee', 'GET', '/emp-expense/create')).body.data.expense_categories
-    expect(offered.map((c: { name: string }) => c.name)).not.toContain('Mobile Bill')
-    expect(offered[0]).toEqual({ id: 1, name: 'Travel' })
+    expect(offered).toEqual([
+      { id: 1, name: 'Travel' },
+      { id: 2, name: 'Meals' },
+    ])
   })
 
   it("lists an employee's own expenses only", async () => {
+    expenseRow(data(), { employee_id: employeeRow(data()).id })
     const list = (await call('employee', 'GET', '/emp-expense?filter=all&employee_id=&start_date=2020-01-01'))
       .body.data.data
-    expect(list.length).toBeGreaterThan(0)
-    expect(list.every((e: { employee: { id: number } }) => e.employee.id === 3)).toBe(true)
+    expect(list.map((e: { id: number }) => e.id)).toEqual(
+      expenses
+        .all(data())
+        .filter((e) => e.employee_id === 3)
+        .map((e) => e.id),
+    )
   })
 })
 
