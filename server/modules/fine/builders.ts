@@ -8,7 +8,7 @@ export const fineRow = builder(fines, (data, overrides) => ({
   reason: 'Late for the shift',
   amount: 500,
   date: '2026-12-01',
-  cut_off_as: 'once',
+  cut_off_as: 'once' as const,
   cut_off_amount: 0,
   created_at: new Date().toISOString(),
   created_by: IDS.manager,

@@ -7,7 +7,7 @@ export const loanRow = builder(loans, (data, overrides) => ({
   ...chainFor(data, overrides.employee_id ?? IDS.employee),
   reason: 'New glasses',
   amount: 6000,
-  cut_off_as: 'monthly',
+  cut_off_as: 'monthly' as const,
   tenure_in_months: 6,
   issue_date: '2026-09-15',
   created_at: new Date().toISOString(),
