@@ -17,6 +17,12 @@ export interface Punches {
   late_seconds: number
 }
 
+/** A day of punches on record: "YYYY-MM-DD HH:mm:ss", the check-out missing while still on duty. */
+export interface RecordedDay {
+  check_in: string
+  check_out: string | null
+}
+
 export type AttendanceDay =
   | { kind: 'present'; punches: Punches }
   | { kind: 'leave'; leaveTypeId: number }
@@ -38,6 +44,8 @@ export interface AttendanceSource {
   leaveOn: (employeeId: number, day: string) => number | undefined
   /** Today's state where the dashboard has one: it wins over the worked-out day. */
   stateToday: (employeeId: number) => 'present' | 'absent' | 'leave' | undefined
+  /** Punches taken for real (outside duty): they win over the worked-out ones. */
+  recorded?: (employeeId: number, day: string) => RecordedDay | undefined
   /** The rostered shift; null for a rostered day without one (a rest day), undefined without a roster. */
   shiftOn: (employeeId: number, day: string) => Shift | null | undefined
 }
@@ -114,8 +122,36 @@ function punches(
   }
 }
 
-/** One employee's day, by the first rule that applies: holiday, weekend, leave, absence, punches. */
+/** Seconds from the day's midnight to a "YYYY-MM-DD HH:mm:ss" moment (a later day counts on). */
+function secondsFrom(day: string, at: string): number {
+  const days = Math.round(
+    (Date.parse(`${at.slice(0, 10)}T00:00:00Z`) - Date.parse(`${day}T00:00:00Z`)) / 86_400_000,
+  )
+  return days * DAY_SECONDS + secondsOf(at.slice(11))
+}
+
+function recordedPunches(day: string, row: RecordedDay, shift: Shift): Punches {
+  const start = secondsOf(shift.start)
+  let end = secondsOf(shift.end)
+  if (end <= start) end += DAY_SECONDS
+  const checkIn = secondsFrom(day, row.check_in)
+  const checkOut = row.check_out ? secondsFrom(day, row.check_out) : null
+  return {
+    check_in: row.check_in,
+    check_out: row.check_out,
+    working_seconds: checkOut === null ? null : Math.max(0, checkOut - checkIn),
+    overtime_seconds: checkOut === null ? null : Math.max(0, checkOut - end),
+    late_seconds: Math.max(0, checkIn - start),
+  }
+}
+
+/** One employee's day, by the first rule that applies: punches on record, holiday, weekend, leave, absence. */
 export function attendanceOn(source: AttendanceSource, employeeId: number, day: string): AttendanceDay {
+  const row = source.recorded?.(employeeId, day)
+  if (row) {
+    const shift = source.shiftOn(employeeId, day) ?? GENERAL_SHIFT
+    return { kind: 'present', punches: recordedPunches(day, row, shift) }
+  }
   const holiday = source.holidays.find((h) => h.date === day)
   if (holiday) return { kind: 'holiday', name: holiday.name }
   if (source.weekend.includes(weekday(day))) return { kind: 'weekend' }

@@ -2,6 +2,7 @@
 
 import { addDays, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
+import { attendanceDays } from '../attendance/rows.ts'
 import { todayAttendance } from '../directory/rows.ts'
 import { leaves } from '../leaves/rows.ts'
 import { dutyOn } from '../roster/plan.ts'
@@ -22,6 +23,8 @@ export function attendanceSource(data: Data, now = new Date()): AttendanceSource
       for (const date of leave.applied_dates) onLeave.set(`${leave.employee_id} ${date}`, leave.leave_type_id)
   const states = new Map(todayAttendance.all(data).map((row) => [row.id, row.state]))
   const plan = rosterData(data)
+  // Outside-duty days: each employee's first check-in of a day and its latest check-out.
+  const recorded = new Map(attendanceDays.all(data).map((row) => [`${row.employee_id} ${row.date}`, row]))
   return {
     from: recordedFrom(day),
     today: day,
@@ -30,6 +33,7 @@ export function attendanceSource(data: Data, now = new Date()): AttendanceSource
     holidays: data.holidays,
     leaveOn: (id, date) => onLeave.get(`${id} ${date}`),
     stateToday: (id) => states.get(id),
+    recorded: (id, date) => recorded.get(`${id} ${date}`),
     shiftOn: (id, date) => {
       const duty = dutyOn(plan, id, date)
       return duty ? (duty.shifts[0] ?? null) : undefined

@@ -64,6 +64,31 @@ describe('the worked-out attendance', () => {
     expect(attendanceOn(source({ nowMinutes: 60 }), 9, '2026-12-23').kind).toBe('none')
   })
 
+  it('takes punches on record over the worked-out ones, open while still on duty', () => {
+    const recorded = source({
+      recorded: (id, day) =>
+        id === 4 && day === '2026-12-23'
+          ? { check_in: '2026-12-23 09:20:00', check_out: null }
+          : id === 9 && day === '2026-12-22'
+            ? { check_in: '2026-12-22 08:55:00', check_out: '2026-12-22 18:30:30' }
+            : undefined,
+    })
+    // The dashboard counts 4 absent today, but a check-in is on record.
+    expect(attendanceOn(recorded, 4, '2026-12-23')).toEqual({
+      kind: 'present',
+      punches: {
+        check_in: '2026-12-23 09:20:00',
+        check_out: null,
+        working_seconds: null,
+        overtime_seconds: null,
+        late_seconds: 20 * 60,
+      },
+    })
+    expect(attendanceOn(recorded, 9, '2026-12-22')).toMatchObject({
+      punches: { working_seconds: 9 * 3600 + 35 * 60 + 30, overtime_seconds: 3600 + 30, late_seconds: 0 },
+    })
+  })
+
   it.each([
     [0, '2026-12-01 00:00:00'],
     [22 * 3600 + 5 * 60 + 9, '2026-12-01 22:05:09'],
