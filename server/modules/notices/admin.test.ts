@@ -1,28 +1,19 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type Who } from '../../testing.ts'
+import { multipart, testServer, type Who } from '../../testing.ts'
+import { noticeRow } from './builders.ts'
 import { notices } from './rows.ts'
 
-const { app, call, reset, data } = await testServer({ seed: 'demo' })
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
 beforeEach(reset)
 
-const boundary = 'zentrel-notice-boundary'
-function form(fields: Record<string, string>, files: Record<string, string> = {}) {
-  const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+const create = (who: Who, fields: Record<string, string>, files: Record<string, string> = {}) => {
+  const pdfs = Object.fromEntries(
+    Object.entries(files).map(([field, name]) => [field, { name, content: '%PDF-1.4 test' }]),
   )
-  for (const [name, filename] of Object.entries(files)) {
-    parts.push(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\n` +
-        `Content-Type: application/pdf\r\n\r\n%PDF-1.4 test\r\n`,
-    )
-  }
-  return parts.join('') + `--${boundary}--\r\n`
+  const { payload, headers } = multipart(fields, pdfs)
+  return call(who, 'POST', '/admin/notices', payload, headers)
 }
-const create = (who: Who, fields: Record<string, string>, files?: Record<string, string>) =>
-  call(who, 'POST', '/admin/notices', form(fields, files), {
-    'content-type': `multipart/form-data; boundary=${boundary}`,
-  })
 
 describe('admin notices', () => {
   it('creates a notice with its attachments in row order and serves the files', async () => {
@@ -59,8 +50,9 @@ describe('admin notices', () => {
   })
 
   it('lists the notices of a date range, for every signed-in user', async () => {
+    const ids = [noticeRow(data()).id, noticeRow(data(), { viewed_by: [3] }).id]
     const all = (await call('employee', 'GET', '/admin/notices')).body.data
-    expect(all.length).toBe(notices.all(data()).length)
+    expect(all.map((n: { id: number }) => n.id).sort()).toEqual(ids)
     const none = (await call('employee', 'GET', '/admin/notices?start_date=2000-01-01&end_date=2000-01-31'))
       .body
     expect(none.data).toEqual([])
@@ -68,18 +60,16 @@ describe('admin notices', () => {
   })
 
   it('updates by JSON and deletes, for notice admins only', async () => {
-    const [first] = notices.all(data())
+    const first = noticeRow(data(), { title: 'Old title' })
     const update = { title: 'New title', description: '<p>New</p>' }
-    expect((await call('employee', 'POST', `/admin/notices/update/${first!.id}`, update)).status).toBe(403)
-    expect((await call('employee', 'POST', `/admin/notices/${first!.id}/delete`)).status).toBe(403)
-    expect(notices.find(data(), first!.id)?.title).not.toBe('New title')
+    expect((await call('employee', 'POST', `/admin/notices/update/${first.id}`, update)).status).toBe(403)
+    expect((await call('employee', 'POST', `/admin/notices/${first.id}/delete`)).status).toBe(403)
+    expect(notices.find(data(), first.id)?.title).not.toBe('New title')
 
-    expect((await call('admin', 'POST', `/admin/notices/update/${first!.id}`, { title: 5 })).status).toBe(422)
-    expect((await call('admin', 'POST', `/admin/notices/update/${first!.id}`, update)).body.success).toBe(
-      true,
-    )
-    expect((await call('admin', 'GET', `/admin/notices/${first!.id}`)).body.data.title).toBe('New title')
-    expect((await call('admin', 'POST', `/admin/notices/${first!.id}/delete`)).status).toBe(200)
-    expect((await call('admin', 'GET', `/admin/notices/${first!.id}`)).status).toBe(404)
+    expect((await call('admin', 'POST', `/admin/notices/update/${first.id}`, { title: 5 })).status).toBe(422)
+    expect((await call('admin', 'POST', `/admin/notices/update/${first.id}`, update)).body.success).toBe(true)
+    expect((await call('admin', 'GET', `/admin/notices/${first.id}`)).body.data.title).toBe('New title')
+    expect((await call('admin', 'POST', `/admin/notices/${first.id}/delete`)).status).toBe(200)
+    expect((await call('admin', 'GET', `/admin/notices/${first.id}`)).status).toBe(404)
   })
 })
