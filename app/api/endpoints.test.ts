@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/testing/client'
-import { getBare, getData, getList, getPage, messageAt, postWrite, queryOf, writeResult } from './endpoints'
+import {
+  getBare,
+  getBareList,
+  getData,
+  getList,
+  getPage,
+  messageAt,
+  postWrite,
+  queryOf,
+  writeResult,
+} from './endpoints'
 
 vi.mock('@/app/api/client', () => import('@/app/testing/client'))
 
@@ -29,6 +39,14 @@ describe('reading answers', () => {
   ])('a list read: %s', async (_, body, records) => {
     api.on('get', '/reward', body)
     expect((await getList('/reward')).records).toEqual(records)
+  })
+
+  it.each([
+    ['the bare list', [{ id: 3 }], [{ id: 3 }]],
+    ['an envelope, which is not the list', { data: [{ id: 3 }] }, undefined],
+  ])('a bare list read: %s', async (_, body, records) => {
+    api.on('get', '/payroll/cards', body)
+    expect((await getBareList('/payroll/cards', { employee: '' })).records).toEqual(records)
   })
 
   it('takes a record from data, or the bare body where there is no envelope', async () => {
@@ -77,6 +95,14 @@ describe('write answers', () => {
       'Approved.',
     ],
     ['any 2xx, where the answer has no success', 201, {}, { anyAnswer: true }, true, undefined],
+    [
+      'a 2xx that says it was refused, where any answer counts',
+      200,
+      { success: false, data: { message: 'Out of stock.' } },
+      { anyAnswer: true },
+      false,
+      'Out of stock.',
+    ],
   ] as const)('%s', (_, status, data, options, accepted, text) => {
     expect(writeResult({ status, data } as never, options)).toEqual({ accepted, text })
   })

@@ -56,6 +56,12 @@ export async function getBare<T>(path: string, query?: Query): Promise<T | undef
   return present(answer) ? (answer as T) : undefined
 }
 
+/** A list answered as the bare body (no envelope), e.g. the payroll statements. */
+export async function getBareList<R>(path: string, query?: Query): Promise<ListPage<R, unknown>> {
+  const answer = await body(path, query)
+  return { records: listOf<R>(answer), answer }
+}
+
 /** A list in `data`. */
 export async function getList<R>(path: string, query?: Query): Promise<ListPage<R, R[]>> {
   const answer = dataOf<R[]>(await body(path, query))
@@ -85,7 +91,10 @@ export interface WriteResult {
 
 export interface WriteOptions {
   textAt?: TextPlace
-  /** For writes whose answer carries no `success`: every 2xx answer counts as accepted. */
+  /**
+   * For writes whose answer carries no `success`: every 2xx answer counts as accepted, but one that says
+   * `success: false` stays a refusal.
+   */
   anyAnswer?: boolean
   multipart?: boolean
 }
@@ -93,7 +102,7 @@ export interface WriteOptions {
 /** A write counts as accepted only with status 200 and `success` true. */
 export function writeResult(response: AxiosResponse<unknown>, options: WriteOptions = {}): WriteResult {
   const accepted = options.anyAnswer
-    ? response.status >= 200 && response.status < 300
+    ? response.status >= 200 && response.status < 300 && member(response.data, 'success') !== false
     : response.status === 200 && member(response.data, 'success') === true
   return { accepted, text: messageAt(response.data, options.textAt ?? 'data') }
 }

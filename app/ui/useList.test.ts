@@ -171,4 +171,18 @@ describe('what the screen shows', () => {
     expect(state.error.value).toBe('')
     expect(state.records.value).toEqual([{ id: 1 }])
   })
+
+  it('can keep a failure alert for the screen life and show the spinner for the entry load only', async () => {
+    const { state, filters } = await list({ stickyFailure: true })
+    expect(state.loading.value).toBe(true)
+    last().settle(serverFailure(500, { message: 'Boom' }))
+    await flushPromises()
+    filters.month = '2026-01'
+    await flushPromises()
+    expect(state.loading.value).toBe(false)
+    last().settle(page([{ id: 3 }]))
+    await flushPromises()
+    expect(state.error.value).toBe('Request failed with status code 500')
+    expect(state.records.value).toEqual([{ id: 3 }])
+  })
 })

@@ -23,6 +23,11 @@ export interface ListOptions<R, A, F extends Filters> {
   errorText?: (failure: unknown) => string
   /** Failed loads as an error toast, keeping the records of the last good load. */
   errorAsToast?: boolean
+  /**
+   * The payroll statements' way: the spinner shows for the entry load only, and a failure's alert stays for the
+   * rest of the screen's life while later loads fill the list under it.
+   */
+  stickyFailure?: boolean
 }
 
 export interface ListState<R, A> {
@@ -61,8 +66,10 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
   async function load(): Promise<void> {
     const ticket = ++newest
     lastQuery = snapshot()
-    loading.value = true
-    error.value = ''
+    if (!options.stickyFailure) {
+      loading.value = true
+      error.value = ''
+    }
     try {
       const page = await options.load({ ...filters })
       if (ticket !== newest) return

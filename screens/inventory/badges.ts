@@ -1,25 +1,13 @@
-// The inventory screens' lower-case status badges (the request lists' capitalised badge is the shared one).
+// The inventory screens' lower-case status badges, in the shared status colours.
 
-import type { InventoryStatus } from '@/contract/inventory'
+import { STATUS_COLOUR, statusClasses } from '@/app/ui/status'
 
-const COLOURS: Record<InventoryStatus, string> = {
-  pending: 'bg-warning',
-  approved: 'bg-success',
-  rejected: 'bg-danger',
-}
+const known = (status: string | null | undefined): boolean =>
+  !!status && Object.prototype.hasOwnProperty.call(STATUS_COLOUR, status)
 
-const colourOf = (status: string | null | undefined): string | undefined =>
-  status && Object.prototype.hasOwnProperty.call(COLOURS, status)
-    ? COLOURS[status as InventoryStatus]
-    : undefined
+/** The item request detail: a state the server may add later is blue. */
+export const requestStatusClasses = (status: string | null | undefined): string[] =>
+  known(status) ? statusClasses(status) : ['bg-primary', 'text-white']
 
-/** The item request detail: another state the server may send is blue. */
-export function requestStatusClasses(status: string | null | undefined): string[] {
-  return [colourOf(status) ?? 'bg-primary', 'text-white']
-}
-
-/** The single-item list: another state gets no colour, only an outline. */
-export function itemStatusClasses(status: string | null | undefined): string[] {
-  const colour = colourOf(status)
-  return colour ? [colour, 'text-white'] : ['border', 'text-body']
-}
+/** The single-item list: a state the server may add later gets no colour, only the shared outline. */
+export const itemStatusClasses = statusClasses

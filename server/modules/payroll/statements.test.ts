@@ -46,6 +46,11 @@ describe('salary card totals', () => {
     expect(cardTotals(structure(), grade)).toEqual({ gross_salary: 10000, net_salary: 7000 })
   })
 
+  it('pays the own heads while a grade lists no items yet', () => {
+    const grade = { id: 3, name: 'Grade 9', items: [] }
+    expect(effectiveEarnHeads(structure(), grade)).toEqual(structure().earn_heads)
+  })
+
   it('keeps the own heads under a grade without items, and nets nothing for no deductions', () => {
     const grade = { id: 2, name: 'Trainee', items: null }
     expect(cardTotals(structure({ deductions: null }), grade)).toEqual({

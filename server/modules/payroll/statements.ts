@@ -34,9 +34,12 @@ const numeric = (value: PayHead['amount']): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The earn heads that apply: a grade's items when the grade carries a list, else the employee's own. */
+/**
+ * The earn heads that pay: a grade's items when the grade lists some, else the employee's own (a grade whose
+ * items are still being set up pays as before).
+ */
 export function effectiveEarnHeads(structure: PayStructureRow, grade: GradeRow | undefined): PayHead[] {
-  return grade && Array.isArray(grade.items) ? grade.items : structure.earn_heads
+  return grade?.items?.length ? grade.items : structure.earn_heads
 }
 
 /** The monthly basic: the fixed basic heads added up. */

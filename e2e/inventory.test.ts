@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signInAs, screenshot } from './fixtures'
+
+async function choose(page: Page, inputId: string, text: string) {
+  const input = page.locator(`#${inputId}`)
+  await input.click()
+  await input.fill(text)
+  await page.locator('.vs__dropdown-option', { hasText: text }).first().click()
+}
+
+async function chooseByLabel(page: Page, label: string, text: string) {
+  const input = page.getByLabel(label, { exact: true })
+  await input.click()
+  await input.fill(text)
+  await page.locator('.vs__dropdown-option', { hasText: text }).first().click()
+}
+
+const toast = (page: Page, text: string) => page.locator('.Vue-Toastification__toast', { hasText: text })
+
+test.describe('inventory item requests', () => {
+  test('an employee asks for two rows of one item, and the manager approves the request', async ({
+    page,
+    server,
+  }) => {
+    await signInAs(page, server, 'employee', '/invent-requests')
+    await expect(page.getByRole('heading', { name: 'Inventory Item Requests' })).toBeVisible()
+    await screenshot(page, 'inventory-requests')
+    await page.getByRole('link', { name: 'New Request' }).click()
+    await expect(page.getByRole('heading', { name: 'Create Inventory Request' })).toBeVisible()
+
+    // The only row stays; the picker must be answered even by the employee for herself.
+    await page.getByRole('button', { name: 'Remove row 1' }).click()
+    await expect(toast(page, 'At least one item is required')).toBeVisible()
+    await expect(page.getByRole('button', { name: /^Remove row/ })).toHaveCount(1)
+    await choose(page, 'item-0', 'Safety Gloves')
+    await page.getByRole('button', { name: 'Create' }).click()
+    await expect(toast(page, 'Please select employee')).toBeVisible()
+
+    await chooseByLabel(page, 'Employee', 'Rina Das')
+    await page.getByRole('button', { name: 'Add an item row' }).click()
+    await choose(page, 'item-1', 'Safety Gloves')
+    await page.getByLabel('Quantity of row 2').fill('3')
+    await page.getByLabel('Description').fill('Both pairs tore on the cutting line.')
+    await screenshot(page, 'inventory-request-create')
+    await page.getByRole('button', { name: 'Create' }).click()
+    await expect(page).toHaveURL(/\/invent-requests$/)
+    await expect(toast(page, 'Inventory request created successfully')).toBeVisible()
+    const card = page.locator('article').first()
+    await expect(card).toContainText('Safety Gloves (pair) (1)')
+    await expect(card).toContainText('Safety Gloves (pair) (3)')
+    await expect(card.getByText('Pending', { exact: true })).toBeVisible()
+
+    await card.getByRole('button', { name: 'Open' }).click()
+    await expect(page.getByRole('heading', { name: 'Inventory Request Details' })).toBeVisible()
+    await expect(page.locator('.badge', { hasText: /^pending$/ })).toBeVisible()
+    await expect(page.locator('tbody tr')).toHaveCount(2)
+    await screenshot(page, 'inventory-request-show')
+    const detailPath = new URL(page.url()).pathname
+
+    await signInAs(page, server, 'manager', detailPath)
+    await page.getByLabel('Remarks: (optional)').fill('Collect them from the store.')
+    await page.getByRole('button', { name: 'Approve' }).click()
+    await page.waitForLoadState('load')
+    await expect(page.getByText('Collect them from the store.')).toBeVisible()
+  })
+
+  test('a failed list load disables the status filter until the employee changes', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/inventory-item-requests', status: 500, body: { message: 'Down' }, times: 1 })
+    await signInAs(page, server, 'manager', '/invent-requests')
+    await expect(page.getByRole('alert')).toHaveText('Request failed with status code 500')
+    await expect(page.getByLabel('Filter by:')).toBeDisabled()
+    await chooseByLabel(page, 'Select Employee:', 'Rina Das')
+    await expect(page.locator('article').first()).toContainText('Rina Das')
+    await expect(page.getByLabel('Filter by:')).toBeEnabled()
+  })
+
+  test('the form says when the items cannot be loaded and sends nothing', async ({ page, server }) => {
+    await server.fault({
+      path: '/inventory-item-requests/create',
+      status: 500,
+      body: { message: 'Store closed' },
+    })
+    await signInAs(page, server, 'employee', '/invent-requests/create')
+    await expect(page.getByRole('alert')).toHaveText('Store closed')
+    await expect(page.getByText('Getting inventory items...')).toBeVisible()
+  })
+})
+
+test.describe('inventory items', () => {
+  test('an employee asks for single items twice in a row, for herself', async ({ page, server }) => {
+    await signInAs(page, server, 'employee', '/inventory/create')
+    await expect(page.getByRole('heading', { name: 'Create Inventory Item Request' })).toBeVisible()
+    await expect(page.getByLabel('Employee', { exact: true })).toHaveCount(0)
+    await chooseByLabel(page, 'Item', 'Torch Light')
+    await page.getByRole('button', { name: 'Create' }).click()
+    await expect(page.getByRole('alert')).toHaveText('Please enter a description.')
+
+    await page.getByLabel('Description').fill('Night checks in the boiler room.')
+    await page.getByRole('button', { name: 'Create' }).click()
+    await expect(page.getByRole('status')).toHaveText('Inventory item request sent.')
+    await expect(page.getByLabel('Description')).toHaveValue('')
+    await screenshot(page, 'inventory-item-create')
+
+    await chooseByLabel(page, 'Item', 'Stapler')
+    await page.getByLabel('Description').fill('For the line office.')
+    await page.getByRole('button', { name: 'Create' }).click()
+    await expect(page.getByRole('status')).toHaveText('Inventory item request sent.')
+
+    await page.goto('/inventory/list')
+    await expect(page.getByRole('heading', { name: 'Inventory List' })).toBeVisible()
+    await expect(page.locator('article').first()).toContainText('For the line office.')
+    await expect(page.locator('article')).toHaveCount(4)
+    await page.getByLabel('Filter by:').selectOption('approved')
+    await expect(page.locator('article')).toHaveCount(1)
+    await expect(page.locator('article').first().getByText('approved', { exact: true })).toBeVisible()
+    await screenshot(page, 'inventory-items')
+  })
+
+  test('a failed list load says so in place of the list', async ({ page, server }) => {
+    await server.fault({ path: '/inventory/item/request', status: 503, body: {}, times: 1 })
+    await signInAs(page, server, 'employee', '/inventory/list')
+    await expect(page.getByRole('alert')).toHaveText('Request failed with status code 503')
+    await page.getByLabel('Filter by:').selectOption('pending')
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(page.locator('article')).toHaveCount(1)
+  })
+})

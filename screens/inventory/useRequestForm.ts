@@ -1,0 +1,61 @@
+import { reactive, ref } from 'vue'
+import { failureText } from '@/app/api/failure'
+import { useSessionStore } from '@/app/session/store'
+import { toast } from '@/app/ui/toast'
+import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
+import { useSubmit } from '@/app/ui/useSubmit'
+import type { InventoryOption } from '@/contract/inventory'
+import { inventoryApi } from './api'
+import { inventoryPaths } from './manifest'
+import {
+  REQUEST_CREATED,
+  newRow,
+  removeRow,
+  requestBody,
+  requestProblem,
+  sortedItems,
+  type Choice,
+  type ItemRow,
+} from './requestForm'
+
+/** The item request form: the employee, rows of item and quantity, the description, and its submission. */
+export function useRequestForm() {
+  const session = useSessionStore()
+  const staff = useEmployeeChoice('inventory_item_request')
+  const form = reactive({ employee: null as Choice, rows: [newRow()] as ItemRow[], description: '' })
+  const items = ref<InventoryOption[]>([])
+  const { sending, error, submit } = useSubmit()
+
+  async function enter(): Promise<void> {
+    await staff.fill()
+    // Unlike other forms there is no starting employee while the picker is shown, even for oneself.
+    if (staff.employees.value.length === 0) form.employee = session.user?.id
+    try {
+      items.value = sortedItems(await inventoryApi.requestItems())
+    } catch (failure) {
+      error.value = failureText(failure)
+    }
+  }
+
+  const addRow = () => form.rows.push(newRow())
+
+  function dropRow(index: number): void {
+    const refusal = removeRow(form.rows, index)
+    if (refusal) toast('error', refusal)
+  }
+
+  async function send(): Promise<void> {
+    const problem = requestProblem(form.employee, form.rows)
+    if (problem) {
+      toast('error', problem)
+      return
+    }
+    const body = requestBody(form.employee, form.rows, form.description)
+    await submit(() => inventoryApi.createRequest(body), {
+      listPath: inventoryPaths.requests(),
+      successText: REQUEST_CREATED,
+    })
+  }
+
+  return { staff, form, items, sending, error, enter, addRow, dropRow, send }
+}
