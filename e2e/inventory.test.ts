@@ -70,7 +70,7 @@ test.describe('inventory item requests', () => {
   }) => {
     await server.fault({ path: '/inventory-item-requests', status: 500, body: { message: 'Down' }, times: 1 })
     await signInAs(page, server, 'manager', '/invent-requests')
-    await expect(page.getByRole('alert')).toHaveText('Request failed with status code 500')
+    await expect(page.getByRole('alert')).toHaveText('Server error. Please try again later.')
     await expect(page.getByLabel('Filter by:')).toBeDisabled()
     await chooseByLabel(page, 'Select Employee:', 'Rina Das')
     await expect(page.locator('article').first()).toContainText('Rina Das')
@@ -119,10 +119,45 @@ test.describe('inventory items', () => {
     await screenshot(page, 'inventory-items')
   })
 
+  test('the manager approves a single-item request from its own approval list, the record reloading in place', async ({
+    page,
+    server,
+  }) => {
+    await signInAs(page, server, 'manager', '/inventory/list')
+    await page
+      .locator('article', { hasText: 'Night shift checks in the boiler room.' })
+      .getByRole('link', { name: 'Open' })
+      .click()
+    await expect(page.getByRole('heading', { name: 'Inventory Item Details' })).toBeVisible()
+    await expect(page.locator('tbody tr').first().locator('td')).toHaveText(['Torch Light', 'MNT-302', '6'])
+    await expect(page.getByText('Step 0: Masud Karim')).toBeVisible()
+    await expect(page.getByText('Approvals:')).toHaveCount(0)
+    await expect(page.getByLabel('Remarks: (optional)')).toHaveCount(0)
+    await screenshot(page, 'inventory-item-show')
+    await page.getByRole('button', { name: 'Approve' }).click()
+    await expect(toast(page, 'approved')).toBeVisible()
+    await expect(page.locator('.Vue-Toastification__container.bottom-right')).toContainText('approved')
+    await expect(page.getByRole('button', { name: 'Approve' })).toHaveCount(0)
+    await expect(page.getByText('approved', { exact: true })).toBeVisible()
+  })
+
+  test('a refused decision says so in the phone alert and changes nothing', async ({ page, server }) => {
+    await server.fault({ path: '/approvals/approve', status: 422, body: { message: { message: 'No.' } } })
+    await signInAs(page, server, 'manager', '/inventory/show/8')
+    page.once('dialog', (dialog) => {
+      expect(dialog.message()).toBe('Failed to update approval status.')
+      void dialog.accept()
+    })
+    await page.getByRole('button', { name: 'Approve' }).click()
+    await expect(page.getByRole('button', { name: 'Approve' })).toBeEnabled()
+  })
+
   test('a failed list load says so in place of the list', async ({ page, server }) => {
     await server.fault({ path: '/inventory/item/request', status: 503, body: {}, times: 1 })
     await signInAs(page, server, 'employee', '/inventory/list')
-    await expect(page.getByRole('alert')).toHaveText('Request failed with status code 503')
+    await expect(page.getByRole('alert')).toHaveText(
+      'The server is not available right now. Please try again later.',
+    )
     await page.getByLabel('Filter by:').selectOption('pending')
     await expect(page.getByRole('alert')).toHaveCount(0)
     await expect(page.locator('article')).toHaveCount(1)

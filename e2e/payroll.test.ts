@@ -110,7 +110,7 @@ test.describe('payroll statements', () => {
   test('a failed load shows the failure and the table fills under it later', async ({ page, server }) => {
     await server.fault({ path: '/payroll/cards', status: 500, body: { message: 'Down' }, times: 1 })
     await signInAs(page, server, 'manager', '/payroll-card')
-    await expect(page.getByRole('alert')).toHaveText('Request failed with status code 500')
+    await expect(page.getByRole('alert')).toHaveText('Server error. Please try again later.')
     await chooseEmployee(page, 'Rina Das')
     await expect(tableRow(page, 'Rina Das')).toBeVisible()
     await expect(page.getByRole('alert')).toBeVisible()

@@ -18,6 +18,7 @@ export default defineModule({
     { path: inventoryPaths.createRequest, component: () => import('./Create.vue') },
     { path: inventoryPaths.showRequest, component: () => import('./Show.vue'), props: true },
     { path: inventoryPaths.items, component: () => import('./items/List.vue') },
+    { path: inventoryPaths.showItem, component: () => import('./items/Show.vue'), props: true },
     { path: inventoryPaths.createItem, component: () => import('./items/Create.vue') },
   ],
   menu: [
