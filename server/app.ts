@@ -28,6 +28,7 @@ export interface ServerOptions {
   logger?: boolean
   /** What the store is laid with, on start and on reset: the whole demo company by default. */
   seed?: StoreOptions['seed']
+  people?: StoreOptions['people']
 }
 
 const serverModules: ServerModule[] = Object.values(modules)
@@ -44,7 +45,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   seedPictures(uploadsDir)
   seedUploads(uploadsDir)
 
-  app.decorate('db', new Db(options.demoPassword, { seed: options.seed }))
+  app.decorate('db', new Db(options.demoPassword, { seed: options.seed, people: options.people }))
   app.setValidatorCompiler(validatorCompiler)
   readJsonBodies(app)
 

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path'
 import QRCode from 'qrcode'
 import { buildServer } from './app.ts'
 import { issueQrToken } from './modules/auth/routes.ts'
-import { DEMO_EMAILS } from './seed.ts'
+import { DEFAULT_PEOPLE, DEMO_EMAILS, FEWEST_PEOPLE, MOST_PEOPLE } from './seed.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const host = process.env.HOST ?? '127.0.0.1'
@@ -12,7 +12,14 @@ const testMode = process.argv.includes('--test-mode') || process.env.ZENTREL_TES
 // The demo accounts' password is a setting; this default is only for the seeded demo company.
 const demoPassword = process.env.ZENTREL_DEMO_PASSWORD ?? 'demo1234'
 
+const people = Number(process.env.ZENTREL_DEMO_PEOPLE ?? DEFAULT_PEOPLE)
+if (!Number.isInteger(people) || people < FEWEST_PEOPLE || people > MOST_PEOPLE) {
+  console.error(`ZENTREL_DEMO_PEOPLE must be a whole number from ${FEWEST_PEOPLE} to ${MOST_PEOPLE}.`)
+  process.exit(1)
+}
+
 const app = await buildServer({
+  people,
   distDir: process.env.ZENTREL_DIST ?? join(root, 'dist'),
   demoPassword,
   testMode,
@@ -21,7 +28,7 @@ await app.listen({ host, port })
 const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${(app.server.address() as { port: number }).port}`
 
 const qrPayload = JSON.stringify({ url: address, token: issueQrToken(app.db.data, 3) })
-console.log(`Zentrel demo HR server at ${address}${testMode ? ' (test mode)' : ''}`)
+console.log(`Zentrel demo HR server at ${address}${testMode ? ' (test mode)' : ''}, ${people} people`)
 console.log(`Demo accounts (password "${demoPassword}"):`)
 for (const [who, email] of Object.entries(DEMO_EMAILS)) console.log(`  ${who.padEnd(10)} ${email}`)
 console.log('Sign-in QR code for the employee (valid for 2 minutes, once):')

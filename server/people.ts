@@ -1,4 +1,4 @@
-import { REQUEST_TYPES } from '../contract/requests.ts'
+import { FULL_LIST_PERMISSION, REQUEST_TYPES } from '../contract/requests.ts'
 import type { ApprovalEmployees, Employee, User } from '../contract/session.ts'
 import type { Company, EmployeeRow } from './seed.ts'
 
@@ -48,21 +48,37 @@ export function userView(data: Company, row: EmployeeRow): User {
   }
 }
 
+const HEAD_OF_HR = 1
+
+/** The ids of who decides an employee's requests, in order: the department head, then the head of HR. */
+function approverIds(departmentHead: number | undefined, employee: EmployeeRow): number[] {
+  const ids = [departmentHead, HEAD_OF_HR].filter(
+    (id): id is number => id !== undefined && id !== employee.id,
+  )
+  return [...new Set(ids)]
+}
+
 /** Who decides an employee's requests, in order: the department head, then the head of HR. */
 export function approverChain(data: Company, employee: EmployeeRow): EmployeeRow[] {
   const department = data.departments.find((d) => d.id === employee.department_id)
-  const ids = [department?.head_id, 1].filter((id): id is number => id !== undefined && id !== employee.id)
-  return [...new Set(ids)]
+  return approverIds(department?.head_id, employee)
     .map((id) => data.employees.find((e) => e.id === id))
     .filter((e): e is EmployeeRow => !!e)
 }
 
-/** For each request type, the employees whose requests this user approves. */
+/**
+ * For each request type, the employees whose requests this user approves, as `id` and `name`: only for the types
+ * whose full-list permission the user lacks, the one case in which the app reads the list. (An administrator of a
+ * large company would otherwise receive the whole company once per request type.)
+ */
 export function approvalEmployees(data: Company, user: EmployeeRow): ApprovalEmployees {
+  const types = REQUEST_TYPES.filter((type) => !can(user, FULL_LIST_PERMISSION[type]))
+  if (!types.length) return {}
+  const heads = new Map(data.departments.map((d) => [d.id, d.head_id]))
   const employees = data.employees
-    .filter((e) => approverChain(data, e).some((a) => a.id === user.id))
+    .filter((e) => approverIds(heads.get(e.department_id), e).includes(user.id))
     .map((e) => ({ id: e.id, name: e.name }))
-  return Object.fromEntries(REQUEST_TYPES.map((type) => [type, { employees }]))
+  return Object.fromEntries(types.map((type) => [type, { employees }]))
 }
 
 /** An employee that a stored row names; rows never outlive their employee, so a missing one is a fault. */

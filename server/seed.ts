@@ -102,6 +102,59 @@ const LAST = [
   'Mia',
   'Sarker',
 ]
+// Middle names of the people past the first 320, so that a large company still has no two people of one name.
+const MIDDLE = [
+  'Hasan',
+  'Jahan',
+  'Kumar',
+  'Ara',
+  'Rahim',
+  'Nahar',
+  'Ali',
+  'Parvin',
+  'Kabir',
+  'Yasmin',
+  'Mahbub',
+  'Khatun',
+  'Rashid',
+  'Ferdousi',
+  'Jamil',
+  'Sultana',
+  'Nasir',
+  'Akhter',
+  'Salam',
+  'Banu',
+  'Hafiz',
+  'Laila',
+  'Munir',
+  'Rehana',
+  'Azad',
+  'Shamima',
+  'Bashir',
+  'Nasrin',
+  'Enamul',
+  'Dilruba',
+]
+
+/** The demo company's size unless `ZENTREL_DEMO_PEOPLE` says otherwise. */
+export const DEFAULT_PEOPLE = 320
+/** Past this size the names would repeat. */
+export const MOST_PEOPLE = DEFAULT_PEOPLE + FIRST.length * LAST.length * MIDDLE.length
+/** The four demo accounts are the company's first people. */
+export const FEWEST_PEOPLE = 4
+
+/** A name of its own for every employee id: two parts for the first 320, three beyond. */
+export function demoName(id: number): string {
+  if (id <= DEFAULT_PEOPLE) {
+    // Unique names: the family name moves on with every round through the given names.
+    return `${FIRST[id % FIRST.length]} ${LAST[(Math.floor(id / FIRST.length) + id) % LAST.length]}`
+  }
+  const n = id - DEFAULT_PEOPLE - 1
+  const first = FIRST[n % FIRST.length]
+  const last = LAST[Math.floor(n / FIRST.length) % LAST.length]
+  return `${first} ${MIDDLE[Math.floor(n / (FIRST.length * LAST.length)) % MIDDLE.length]} ${last}`
+}
+
 /** By department id. */
 const DESIGNATIONS: Record<number, string[]> = {
   1: [
@@ -132,7 +185,7 @@ const DESIGNATIONS: Record<number, string[]> = {
   ],
 }
 
-export function seedCompany(passwordHash: string): Company {
+export function seedCompany(passwordHash: string, people = DEFAULT_PEOPLE): Company {
   const superDepartments = [
     { id: 1, name: 'Operations' },
     { id: 2, name: 'Corporate' },
@@ -213,9 +266,8 @@ export function seedCompany(passwordHash: string): Company {
   employees[1]!.picture_file = 'pictures/2.svg'
   employees[2]!.picture_file = 'pictures/3.svg'
 
-  for (let id = 5; id <= 320; id++) {
-    // Unique names: the family name moves on with every round through the given names.
-    const name = `${FIRST[id % FIRST.length]} ${LAST[(Math.floor(id / FIRST.length) + id) % LAST.length]}`
+  for (let id = 5; id <= people; id++) {
+    const name = demoName(id)
     const department = ((id * 5) % departments.length) + 1
     const titles = DESIGNATIONS[department]!
     const row = person(id, name, department, titles[id % titles.length]!, {

@@ -87,12 +87,14 @@ export const nextId = (rows: { id: number }[]): number =>
 export interface StoreOptions {
   /** "demo": the company with every module's seeded rows; "company": its people and calendar, empty tables. */
   seed?: 'demo' | 'company'
+  /** How many people the company has (`ZENTREL_DEMO_PEOPLE`); 320 unless set. */
+  people?: number
 }
 
 /** The company from its seed and every table from its own (or empty, for "company"). */
-export function layStore(passwordHash: string, seed: 'demo' | 'company' = 'demo'): Data {
+export function layStore(passwordHash: string, seed: 'demo' | 'company' = 'demo', people?: number): Data {
   const data: Data = {
-    ...seedCompany(passwordHash),
+    ...seedCompany(passwordHash, people),
     tokens: new Map(),
     qrTokens: new Map(),
     counters: { step: 0, decision: 0 },
@@ -107,11 +109,13 @@ export class Db {
   private readonly password: string
   private readonly passwordHash: string
   private readonly seed: 'demo' | 'company'
+  private readonly people: number | undefined
 
   constructor(password: string, options: StoreOptions = {}) {
     this.password = password
     this.passwordHash = hashPassword(password)
     this.seed = options.seed ?? 'demo'
+    this.people = options.people
     this.data = this.fresh()
   }
 
@@ -120,7 +124,7 @@ export class Db {
   }
 
   private fresh(): Data {
-    return layStore(this.passwordHash, this.seed)
+    return layStore(this.passwordHash, this.seed, this.people)
   }
 
   get demoPassword(): string {

@@ -3,6 +3,7 @@ import { useApi } from '@/app/api/client'
 import { failureText, member } from '@/app/api/failure'
 import type { Employee, RequestType } from '@/app/api/types'
 import { DIRECTORY_KEY, readJson, writeJson } from '@/app/storage'
+import { FULL_LIST_PERMISSION } from '@/contract/requests'
 import { hasPermission } from './permissions'
 import { idsEqual } from './access'
 import { useSessionStore } from './store'
@@ -11,16 +12,7 @@ export const EMPLOYEES_KEY = DIRECTORY_KEY
 export const FRESH_FOR_MS = 300000
 export const RETRY_AFTER_MS = 2000
 
-/** The permission that gives the whole directory for each request type. */
-export const FULL_LIST_PERMISSION: Record<RequestType, string> = {
-  loan: 'loans',
-  leave: 'leave',
-  fine: 'fines',
-  attendance_request: 'attendance-requests',
-  emp_daily_expense: 'emp-expenses',
-  inventory_item_request: 'inventory',
-  asset_request: 'asset-request',
-}
+export { FULL_LIST_PERMISSION }
 
 interface StoredCopy {
   data: Employee[]
