@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import EmployeePicker from './EmployeePicker.vue'
 
@@ -14,12 +14,20 @@ function picker(modelValue: number | null) {
 const drawnOptions = (wrapper: ReturnType<typeof picker>) =>
   wrapper.findAll('.vs__dropdown-option').map((o) => o.text())
 
+// The matches of a key press follow the frame that shows its letter.
+const afterPaint = async () => {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)))
+  await flushPromises()
+}
+
 describe('EmployeePicker over a large directory', () => {
   it('draws only the first matches, and narrows them as the user types', async () => {
     const wrapper = picker(null)
     await wrapper.find('#who').trigger('mousedown')
     expect(drawnOptions(wrapper)).toHaveLength(50)
     await wrapper.find('#who').setValue('Person 9999')
+    expect(drawnOptions(wrapper)).toHaveLength(50)
+    await afterPaint()
     expect(drawnOptions(wrapper)).toEqual(['Person 9999'])
     wrapper.unmount()
   })
@@ -36,8 +44,20 @@ describe('EmployeePicker over a large directory', () => {
     const wrapper = picker(null)
     await wrapper.find('#who').trigger('mousedown')
     await wrapper.find('#who').setValue('Person 42')
+    await afterPaint()
     await wrapper.findAll('.vs__dropdown-option')[0]!.trigger('click')
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([42])
+    wrapper.unmount()
+  })
+
+  it('chooses the first match of the whole text when Enter comes before the matches are drawn', async () => {
+    const wrapper = picker(null)
+    await wrapper.find('#who').trigger('mousedown')
+    await wrapper.find('#who').setValue('Person 4242')
+    await wrapper.find('#who').trigger('keydown', { key: 'Enter' })
+    await afterPaint()
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([4242])
+    expect(wrapper.find('.vs__selected').text()).toBe('Person 4242')
     wrapper.unmount()
   })
 })
