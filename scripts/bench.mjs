@@ -204,6 +204,7 @@ for (const people of [SMALL, LARGE]) {
   for (const key of ['drawn', 'drawnKb', 'complete', 'completeKb']) runs[key][people] = []
 }
 const keyTimes = []
+const bareKeyTimes = []
 const secondPicker = { inApp: [], afterReload: [] }
 
 for (let run = 0; run < RUNS; run++) {
@@ -254,6 +255,23 @@ for (let run = 0; run < RUNS; run++) {
       }
       keyTimes.push(...(await page.evaluate(() => window.benchKeys)))
       await page.keyboard.press('Escape')
+
+      // The same keys in a bare text field on the same screen: what a key costs this machine at all.
+      await page.evaluate(() => {
+        window.benchKeys = []
+        const bare = document.createElement('input')
+        bare.id = 'bench-bare-input'
+        bare.setAttribute('aria-label', 'Bare text field')
+        document.querySelector('main').prepend(bare)
+      })
+      await page.focus('#bench-bare-input')
+      for (const [index, key] of KEYS.entries()) {
+        await page.keyboard.press(key)
+        await page.waitForFunction((n) => window.benchKeys.length > n, index)
+        await page.waitForTimeout(PAUSE_BETWEEN_KEYS_MS)
+      }
+      bareKeyTimes.push(...(await page.evaluate(() => window.benchKeys)))
+      await page.evaluate(() => document.querySelector('#bench-bare-input').remove())
 
       // A second picker screen within five minutes: in the app, and after the app is opened again.
       let calls = directoryCalls.length
@@ -346,6 +364,11 @@ rows.push(
     `at most ${BUDGET.keyMs}: ${verdict(worstKey <= BUDGET.keyMs)}`,
   ],
   ['  median key press, ms', median(keyTimes).toFixed(1), ''],
+  [
+    '  the same keys in a bare text field on that screen (the floor of the machine): worst, median, ms',
+    `${Math.max(...bareKeyTimes).toFixed(1)}, ${median(bareKeyTimes).toFixed(1)}`,
+    '',
+  ],
   [
     `directory requests of a second picker screen within five minutes (in the app / after a reload), most of ${RUNS}`,
     `${Math.max(...secondPicker.inApp)} / ${Math.max(...secondPicker.afterReload)}`,
