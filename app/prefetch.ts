@@ -13,6 +13,7 @@ export function whenIdle(work: () => void): void {
 export function prefetchAfterSignIn(): void {
   whenIdle(() => {
     void import('axios')
+    void import('./api/client')
     void import('./ui/toast').then(({ prepareToasts }) => prepareToasts())
     void import('./routes')
     void loadFrame().catch(() => {

@@ -1,4 +1,3 @@
-import { useApi } from '@/app/api/client'
 import { writeJson } from '@/app/storage'
 import { exitApp } from '@/app/native/platform'
 
@@ -12,6 +11,8 @@ export function installStartPageGlobals(): void {
   if (typeof window.customer !== 'string' || window.customer.startsWith('%')) window.customer = 'zentrel'
   window.get_app_settings = async () => {
     try {
+      // The API client is not part of the first download: it comes with the first call.
+      const { useApi } = await import('@/app/api/client')
       const answer = await useApi().get<{ data?: unknown }>('/app-settings')
       if (answer.data?.data && typeof answer.data.data === 'object') {
         writeJson(APP_SETTINGS_KEY, answer.data.data)

@@ -92,8 +92,9 @@ describe('password sign-in', () => {
     mocks.login.mockRejectedValue(failure)
     const wrapper = await mountLogin()
     await wrapper.find('form').trigger('submit')
+    // The failure texts come with the first failure.
+    await vi.waitFor(() => expect(mocks.toast).toHaveBeenCalledWith('error', text))
     await flushPromises()
-    expect(mocks.toast).toHaveBeenCalledWith('error', text)
     expect(wrapper.find('button[type=submit]').text()).toBe('Login')
   })
 

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { useApi } from '@/app/api/client'
-import { failureText, ownMessage } from '@/app/api/failure'
+import type { ApiClient } from '@/app/api/client'
 import type { SignInAnswer } from '@/app/api/types'
 import { useSessionStore } from '@/app/session/store'
 import { systemAlert } from '@/app/native/dialogs'
@@ -60,9 +59,26 @@ function asPayload(value: unknown): QrPayload {
   }
 }
 
+// The API client and its failure texts come with the first sign-in (fetched while the user types), not with the
+// form: the sign-in screen draws without them.
+const client = (): Promise<ApiClient> => import('@/app/api/client').then(({ useApi }) => useApi())
+async function failureText(error: unknown): Promise<string> {
+  try {
+    return (await import('@/app/api/failure')).failureText(error)
+  } catch {
+    return error instanceof Error ? error.message : String(error)
+  }
+}
+async function ownMessage(error: unknown): Promise<string> {
+  try {
+    return (await import('@/app/api/failure')).ownMessage(error)
+  } catch {
+    return error instanceof Error ? error.message : String(error)
+  }
+}
+
 export function useSignIn() {
   const session = useSessionStore()
-  const api = useApi()
   const router = useRouter()
 
   const domain = ref(initialDomain(window.customer, session.domain))
@@ -92,11 +108,12 @@ export function useSignIn() {
     if (apiDomain === undefined) return
     signingIn.value = true
     try {
+      const api = await client()
       keep(await api.login({ email: email.value, password: password.value, apiDomain }))
       void window.get_app_settings?.()
       await router.push(homePaths.home())
     } catch (error) {
-      toast('error', 'Login failed: ' + failureText(error))
+      toast('error', 'Login failed: ' + (await failureText(error)))
     } finally {
       signingIn.value = false
     }
@@ -107,13 +124,14 @@ export function useSignIn() {
     if (apiDomain === undefined) return
     signingIn.value = true
     try {
+      const api = await client()
       keep(await api.qrAuth({ token: payload.token ?? '', apiDomain }))
       toast('success', 'Login successful via QR code!')
       // Our own step after a QR sign-in: the company's header colour, as after a password sign-in.
       void window.get_app_settings?.()
       await router.push(homePaths.home())
     } catch (error) {
-      toast('error', 'QR Login failed: ' + failureText(error))
+      toast('error', 'QR Login failed: ' + (await failureText(error)))
     } finally {
       signingIn.value = false
     }
@@ -171,7 +189,7 @@ export function useSignIn() {
       if (payload.token) await qrSignIn(payload)
       else toast('info', 'Server URL used. Please enter email/phone and password.')
     } catch (error) {
-      await systemAlert('QR scan error:' + ownMessage(error))
+      await systemAlert('QR scan error:' + (await ownMessage(error)))
     } finally {
       scanning.value = false
     }
