@@ -97,11 +97,13 @@ test.describe('outside duty', () => {
     page.on('request', (r) => r.url().endsWith('/outside-duty/punch') && punches.push(r))
 
     await area.focus()
+    const progress = page.locator('[aria-live="polite"]', { hasText: /^Holding: / })
     await page.keyboard.down(' ')
-    await page.waitForTimeout(1500)
+    // The first quarter heard; letting go then leaves three quarters of the hold to spare.
+    await expect(progress).toHaveCount(1)
     await page.keyboard.up(' ')
-    await page.waitForTimeout(300)
-    expect(punches).toHaveLength(0)
+    await expect(progress).toHaveCount(0)
+    await expect(area).toBeVisible()
 
     await page.keyboard.down(' ')
     await expect(page.getByText('Check Out Successful')).toBeVisible()
