@@ -123,7 +123,9 @@ test.describe('the dashboard', () => {
     await expect(board(page)).toContainText(EMPTY_BOARD)
   })
 
-  test('draws notice markup with its formatting and runs none of it', async ({ page, server }) => {
+  test('draws notice markup with its formatting and runs none of it', async ({ page, server, gates }) => {
+    // Parsing the hostile markup for sanitizing makes Chromium report the page's policy blocking its handlers.
+    gates.allowConsole(/^Executing inline event handler violates the following Content Security Policy/)
     await recordOutsideOpens(page)
     const description =
       '<p><strong>Bold words</strong> and <em>a slant</em></p>' +

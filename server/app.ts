@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
@@ -11,6 +11,8 @@ import type { ServerModule } from './module.ts'
 import * as modules from './modules/index.ts'
 import { avatarSvg } from './pictures.ts'
 import { refusalText, validatorCompiler, type TypeBoxProvider } from './schemas.ts'
+import { pageSecurityPolicy } from './security.ts'
+import { SIGN_IN_LIMITS, type SignInLimits } from './signInLimits.ts'
 import { Db, type StoreOptions } from './store.ts'
 
 export const API_PREFIX = '/api/mobile-api'
@@ -29,7 +31,22 @@ export interface ServerOptions {
   /** What the store is laid with, on start and on reset: the whole demo company by default. */
   seed?: StoreOptions['seed']
   people?: StoreOptions['people']
+  /** How long a bearer token holds: 12 hours by default. */
+  tokenLifetimeMs?: number
+  /** The origins whose pages may call the API from elsewhere (the app on this server needs none): the phone shell's by default. */
+  corsOrigins?: string[]
+  signInLimits?: SignInLimits
 }
+
+export interface ServerSettings {
+  tokenLifetimeMs: number
+  corsOrigins: ReadonlySet<string>
+  signInLimits: SignInLimits
+}
+
+export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000
+/** The origins of the app inside the phone shell (Capacitor on iOS and Android). */
+export const PHONE_SHELL_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost']
 
 const serverModules: ServerModule[] = Object.values(modules)
 
@@ -46,6 +63,11 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   seedUploads(uploadsDir)
 
   app.decorate('db', new Db(options.demoPassword, { seed: options.seed, people: options.people }))
+  app.decorate('settings', {
+    tokenLifetimeMs: options.tokenLifetimeMs ?? TOKEN_LIFETIME_MS,
+    corsOrigins: new Set(options.corsOrigins ?? PHONE_SHELL_ORIGINS),
+    signInLimits: options.signInLimits ?? SIGN_IN_LIMITS,
+  } satisfies ServerSettings)
   app.setValidatorCompiler(validatorCompiler)
   readJsonBodies(app)
 
@@ -58,13 +80,42 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     return fail(reply, 500, 'The server could not answer this request.')
   })
 
-  // The app may be served from another origin (a phone's web view, the dev server): let it send its headers.
+  // Every answer, whatever sends it: no content sniffing. The app's own origins (the phone shell's web view) may
+  // call from elsewhere with the app's headers; any other origin gets no CORS grant.
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*')
+    reply.header('X-Content-Type-Options', 'nosniff')
+    // No page of this server may be framed by another site.
+    reply.header('X-Frame-Options', 'DENY')
     reply.header('Vary', 'Origin')
-    reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+    const origin = request.headers.origin
+    if (origin && app.settings.corsOrigins.has(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin)
+      reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+    }
     if (request.method === 'OPTIONS') return reply.code(204).send()
+  })
+
+  const dist =
+    options.distDir && existsSync(join(options.distDir, 'index.html')) ? resolve(options.distDir) : undefined
+  // The app's pages: only its own scripts (the start page's inline one by its hash) and this server to talk to.
+  const policy = dist && pageSecurityPolicy(readFileSync(join(dist, 'index.html'), 'utf8'))
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (policy && String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('Content-Security-Policy', policy)
+    }
+    return payload
+  })
+
+  // Files kept by a form whose request was then refused are removed with the refusal.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const kept = request.storedFiles
+    if (!kept?.length) return payload
+    const refusedWith200 = typeof payload === 'string' && payload.startsWith('{"success":false')
+    if (reply.statusCode >= 300 || refusedWith200) {
+      for (const path of kept) rmSync(join(uploadsDir, path), { force: true })
+    }
+    return payload
   })
 
   if (options.testMode) installFaults(app, API_PREFIX)
@@ -75,8 +126,9 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
       return
     const header = request.headers.authorization ?? ''
     const token = header.startsWith('Bearer ') ? header.slice(7) : ''
-    const userId = token ? app.db.data.tokens.get(token) : undefined
-    const user = userId === undefined ? undefined : app.db.employee(userId)
+    const entry = token ? app.db.data.tokens.get(token) : undefined
+    if (entry && entry.expires <= Date.now()) app.db.data.tokens.delete(token)
+    const user = entry && entry.expires > Date.now() ? app.db.employee(entry.employeeId) : undefined
     if (!user || !user.password_hash) return fail(reply, 401, 'Unauthenticated.')
     request.user = user as typeof request.user
   })
@@ -99,8 +151,6 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     index: false,
   })
 
-  const dist =
-    options.distDir && existsSync(join(options.distDir, 'index.html')) ? resolve(options.distDir) : undefined
   if (dist) {
     await app.register(staticFiles, { root: dist, prefix: '/', wildcard: false, index: false, maxAge: 0 })
   }

@@ -71,9 +71,9 @@ export const matchesStatus = (filter: string | undefined, status: string): boole
 
 export const isSuperadmin = (user: EmployeeRow) => can(user, 'superadmin')
 
-/** The step the user may decide now: the first pending one, while the record is pending. */
+/** The step the user may decide now: the first pending one, while the record is pending; never on one's own. */
 export function decidableStep(record: ApprovableRow, user: EmployeeRow): StepRow | undefined {
-  if (record.status !== 'pending') return undefined
+  if (record.status !== 'pending' || record.employee_id === user.id) return undefined
   const step = record.steps.find((s) => s.status === 'pending')
   return step && (step.approver_id === user.id || isSuperadmin(user)) ? step : undefined
 }

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify'
 import type { Page } from '../contract/envelopes.ts'
+import type { ServerSettings } from './app.ts'
 import type { Db, UserRow } from './store.ts'
 
 // The envelopes of the HR server's answers.
@@ -37,9 +38,12 @@ export function refuse(status: number, message: string): never {
 declare module 'fastify' {
   interface FastifyRequest {
     user: UserRow
+    /** Files a form of this request kept: removed again when the request is refused. */
+    storedFiles?: string[]
   }
   interface FastifyInstance {
     db: Db
+    settings: ServerSettings
     /** Set on the root server once every module is registered: read it while answering, not at registration. */
     uploadsDir: string
   }

@@ -18,11 +18,19 @@ if (!Number.isInteger(people) || people < FEWEST_PEOPLE || people > MOST_PEOPLE)
   process.exit(1)
 }
 
+// How long a sign-in holds (hours), and the origins that may call the API from elsewhere (comma-separated).
+const tokenHours = Number(process.env.ZENTREL_TOKEN_HOURS ?? 12)
+const corsOrigins = process.env.ZENTREL_CORS_ORIGINS?.split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean)
+
 const app = await buildServer({
   people,
   distDir: process.env.ZENTREL_DIST ?? join(root, 'dist'),
   demoPassword,
   testMode,
+  tokenLifetimeMs: tokenHours > 0 ? tokenHours * 60 * 60 * 1000 : undefined,
+  corsOrigins,
 })
 await app.listen({ host, port })
 const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${(app.server.address() as { port: number }).port}`

@@ -58,12 +58,41 @@ function approverIds(departmentHead: number | undefined, employee: EmployeeRow):
   return [...new Set(ids)]
 }
 
-/** Who decides an employee's requests, in order: the department head, then the head of HR. */
+/**
+ * Who decides an employee's requests, in order: the department head, then the head of HR. Nobody decides his own:
+ * when that leaves nobody (the head of HR in his own department), a "superadmin" holder decides.
+ */
 export function approverChain(data: Company, employee: EmployeeRow): EmployeeRow[] {
   const department = data.departments.find((d) => d.id === employee.department_id)
-  return approverIds(department?.head_id, employee)
+  const chain = approverIds(department?.head_id, employee)
     .map((id) => data.employees.find((e) => e.id === id))
     .filter((e): e is EmployeeRow => !!e)
+  if (chain.length) return chain
+  const other = data.employees.find((e) => e.id !== employee.id && can(e, 'superadmin'))
+  return other ? [other] : []
+}
+
+/** Permissions whose holders work with the whole directory: the request kinds' own. */
+const DIRECTORY_PERMISSIONS = [
+  'leave',
+  'loans',
+  'fines',
+  'attendance-requests',
+  'emp-expenses',
+  'inventory',
+  'asset-request',
+]
+
+/** Whether the user sees the full employee records (contact and address), not only what a picker shows. */
+export const seesFullDirectory = (user: EmployeeRow) => DIRECTORY_PERMISSIONS.some((p) => can(user, p))
+
+/** An employee as a picker or a header card shows them: no contact details or home address. */
+export function pickerView(data: Company, row: EmployeeRow): Employee {
+  const shown = employeeView(data, row)
+  delete shown.email
+  delete shown.phone_number
+  delete shown.address
+  return shown
 }
 
 /**

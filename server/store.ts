@@ -7,8 +7,10 @@ import { seedCompany, type Company, type UserRow } from './seed.ts'
 export type { Company, DepartmentRow, EmployeeRow, UserRow } from './seed.ts'
 
 export interface Data extends Company {
-  /** Bearer token → employee id. */
-  tokens: Map<string, number>
+  /** Bearer token → employee id and expiry (ms). */
+  tokens: Map<string, { employeeId: number; expires: number }>
+  /** Recent wrong passwords by account ("account:<login>") and by address ("address:<ip>"): their times (ms). */
+  signInFailures: Map<string, number[]>
   /** Short-lived QR sign-in token → employee id and expiry (ms). */
   qrTokens: Map<string, { employeeId: number; expires: number }>
   /** Last ids handed out to approval steps and decisions, unique across every kind of request. */
@@ -96,6 +98,7 @@ export function layStore(passwordHash: string, seed: 'demo' | 'company' = 'demo'
   const data: Data = {
     ...seedCompany(passwordHash, people),
     tokens: new Map(),
+    signInFailures: new Map(),
     qrTokens: new Map(),
     counters: { step: 0, decision: 0 },
     tables: new Tables(seed === 'demo'),

@@ -18,7 +18,9 @@ const PASSWORD = 'test-password'
  * A server over the company alone (its tables empty, so each test builds the rows it needs), or over the whole
  * demo company with `{ seed: 'demo' }`.
  */
-export async function testServer(options: Pick<ServerOptions, 'seed' | 'people'> = {}) {
+export async function testServer(
+  options: Pick<ServerOptions, 'seed' | 'people' | 'tokenLifetimeMs' | 'corsOrigins' | 'distDir'> = {},
+) {
   const app = await buildServer({ demoPassword: PASSWORD, seed: 'company', ...options })
   const tokens = new Map<Who, string>()
 

@@ -107,6 +107,7 @@ async function readParts(
       }
       mkdirSync(join(uploadsDir, options.folder), { recursive: true })
       const path = `${options.folder}/${randomBytes(12).toString('hex')}${extension}`
+      request.storedFiles = [...(request.storedFiles ?? []), path]
       result.files.push({
         field: part.fieldname,
         path,

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { decided, testServer, type Who } from '../../testing.ts'
+import { decided, IDS, testServer, type Who } from '../../testing.ts'
 import { hourlyLeaveRow, leaveRow } from '../leaves/builders.ts'
 import { leaves } from '../leaves/rows.ts'
 
@@ -48,6 +48,29 @@ describe('who may decide a step', () => {
     // The second step waits for the first, even for its own approver.
     expect((await decide('admin', fresh, second.step.id, 'approve')).status).toBe(403)
     expect(leaves.find(data(), fresh)?.status).toBe('pending')
+  })
+})
+
+describe('nobody decides his own request', () => {
+  it('refuses a "superadmin" holder the steps of his own leave, and shows him none to decide', async () => {
+    const own = leaveRow(data(), { employee_id: IDS.superadmin }).id
+    const detail = await steps('superadmin', own)
+    expect(detail.can_approve).toBe(false)
+    const answer = await decide('superadmin', own, detail.approvalSteps[0].step.id, 'approve')
+    expect(answer.status).toBe(403)
+    expect(leaves.find(data(), own)?.status).toBe('pending')
+  })
+
+  it('gives the head of HR a step decided by someone else, not an approval without any', async () => {
+    const own = leaveRow(data(), { employee_id: IDS.admin }).id
+    const detail = await steps('admin', own)
+    expect(detail.data.status).toBe('pending')
+    expect(detail.approvalSteps).toEqual([
+      expect.objectContaining({ approver: expect.objectContaining({ id: IDS.superadmin }) }),
+    ])
+    expect((await decide('admin', own, detail.approvalSteps[0].step.id, 'approve')).status).toBe(403)
+    expect((await decide('superadmin', own, detail.approvalSteps[0].step.id, 'approve')).status).toBe(200)
+    expect(leaves.find(data(), own)?.status).toBe('approved')
   })
 })
 

@@ -1,15 +1,18 @@
 import type { SignInAnswer } from '../../../contract/session.ts'
+import type { FastifyInstance } from 'fastify'
 import { refuse } from '../../http.ts'
 import { checkPassword, newToken } from '../../passwords.ts'
 import { approvalEmployees, userView } from '../../people.ts'
 import { Type, type Api } from '../../schemas.ts'
+import { noteSignIn, noteSignInFailure, signInWait, waitText } from '../../signInLimits.ts'
 import type { Data, EmployeeRow } from '../../store.ts'
 
 export const QR_TOKEN_LIFETIME_MS = 2 * 60 * 1000
 
-export function signInAnswer(data: Data, row: EmployeeRow): SignInAnswer {
+export function signInAnswer(app: FastifyInstance, row: EmployeeRow): SignInAnswer {
+  const { data } = app.db
   const token = newToken()
-  data.tokens.set(token, row.id)
+  data.tokens.set(token, { employeeId: row.id, expires: Date.now() + app.settings.tokenLifetimeMs })
   return {
     user: userView(data, row),
     access_token: token,
@@ -39,11 +42,27 @@ export async function routes(app: Api) {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { email, password } = request.body
+      const { data } = app.db
+      const limits = app.settings.signInLimits
+      const wait = signInWait(data, email, request.ip, limits)
+      if (wait > 0) {
+        const seconds = Math.ceil(wait / 1000)
+        return reply
+          .code(429)
+          .header('Retry-After', String(seconds))
+          .send({ success: false, message: waitText(wait), retry_after: seconds })
+      }
       const row = app.db.userByLogin(email)
-      if (!row || !checkPassword(password, row.password_hash)) refuse(401, 'Invalid email/phone or password.')
-      return signInAnswer(app.db.data, row)
+      // An unknown account is checked against a stand-in hash, so both take the same time.
+      const right = await checkPassword(password, row?.password_hash)
+      if (!row || !right) {
+        noteSignInFailure(data, email, request.ip)
+        refuse(401, 'Invalid email/phone or password.')
+      }
+      noteSignIn(data, email, request.ip)
+      return signInAnswer(app, row)
     },
   )
 
@@ -56,7 +75,7 @@ export async function routes(app: Api) {
       app.db.data.qrTokens.delete(token)
       const row = entry && entry.expires > Date.now() ? app.db.employee(entry.employeeId) : undefined
       if (!row) refuse(401, QR_INVALID)
-      return signInAnswer(app.db.data, row)
+      return signInAnswer(app, row)
     },
   )
 

@@ -8,17 +8,28 @@ afterAll(() => app.close())
 beforeEach(reset)
 
 describe('directory and attendance chart', () => {
-  it('lists every employee without sign-in secrets', async () => {
-    const added = employeeRow(data(), { name: 'Nadia Haque' })
-    const { body } = await call('employee', 'GET', '/employees')
-    expect(body.data).toHaveLength(data().employees.length)
-    expect(body.data.at(-1)).toMatchObject({
-      id: added.id,
-      name: 'Nadia Haque',
-      designation: { name: added.designation },
-    })
-    expect(JSON.stringify(body)).not.toContain('password')
-  })
+  it.each([
+    ['employee', 'withheld', false],
+    ['manager', 'shown', true],
+    ['admin', 'shown', true],
+    ['superadmin', 'shown', true],
+  ] as const)(
+    'lists every employee to %s without sign-in secrets, contacts and address %s',
+    async (who, _, full) => {
+      const added = employeeRow(data(), { name: 'Nadia Haque', address: 'House 7, Road 3, Sylhet' })
+      const { body } = await call(who, 'GET', '/employees')
+      expect(body.data).toHaveLength(data().employees.length)
+      expect(body.data.at(-1)).toMatchObject({
+        id: added.id,
+        name: 'Nadia Haque',
+        designation: { name: added.designation },
+        department: { id: added.department_id },
+      })
+      expect(JSON.stringify(body)).not.toContain('password')
+      for (const member of ['address', 'email', 'phone_number']) expect(member in body.data.at(-1)).toBe(full)
+      expect(JSON.stringify(body).includes('Road 3')).toBe(full)
+    },
+  )
 
   it('splits the active staff into present, absent and on leave, for holders of "attendance" only', async () => {
     const states: AttendanceState[] = ['present', 'present', 'present', 'absent', 'leave']

@@ -1,13 +1,15 @@
 import { callerOf } from '../../access.ts'
 import { ok, refuse } from '../../http.ts'
-import { employeeView } from '../../people.ts'
+import { employeeView, pickerView, seesFullDirectory } from '../../people.ts'
 import type { Api } from '../../schemas.ts'
 import { todayAttendance, type AttendanceState } from './rows.ts'
 
 export async function routes(app: Api) {
-  app.get('/employees', async () => {
+  // HR and the holders of a request kind's permission get the full records; everyone else what a picker shows.
+  app.get('/employees', async (request) => {
     const { data } = app.db
-    return ok(data.employees.map((e) => employeeView(data, e)))
+    const view = seesFullDirectory(request.user) ? employeeView : pickerView
+    return ok(data.employees.map((e) => view(data, e)))
   })
 
   app.get('/chart-of-employees', async (request) => {

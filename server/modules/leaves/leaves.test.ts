@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { decided, employeeRow, IDS, multipart, testServer, type Who } from '../../testing.ts'
@@ -15,6 +15,10 @@ beforeEach(() => {
   leaveTypeRow(data(), { id: 4, name: 'Unpaid Leave', is_paid: false, limit: 30 })
 })
 
+const uploadedLeaves = () => {
+  const folder = join(app.uploadsDir, 'leaves')
+  return existsSync(folder) ? readdirSync(folder).sort() : []
+}
 const ids = (page: { data: { id: number }[] }) => page.data.map((l) => l.id).sort((a, b) => a - b)
 const list = async (who: Who, params = 'filter=all') =>
   (await call(who, 'GET', `/leaves?${params}`)).body.data
@@ -97,9 +101,11 @@ describe('applying', () => {
     ['only weekend days', { start_date: '2026-12-18', end_date: '2026-12-19' }, 422],
     ['an unknown employee', { employee_id: '9999' }, 422],
     ['someone else', { employee_id: '5' }, 403],
-  ])('refuses an employee applying with %s', async (_, change, status) => {
-    const answer = await apply('employee', { ...daily, ...change })
+  ])('refuses an employee applying with %s, keeping no attached file', async (_, change, status) => {
+    const before = uploadedLeaves()
+    const answer = await apply('employee', { ...daily, ...change }, { name: 'note.pdf', content: '%PDF-1.4' })
     expect(answer).toMatchObject({ status, body: { message: expect.any(String) } })
+    expect(uploadedLeaves()).toEqual(before)
   })
 
   it('lets an approver apply for an employee, who then sees it', async () => {

@@ -14,7 +14,7 @@ export async function routes(app: Api) {
   app.post('/change-password', { schema: { body: PasswordChange } }, async (request) => {
     const { old_password, password, password_confirmation } = request.body
     const user = request.user
-    if (!user.password_hash || !checkPassword(old_password, user.password_hash))
+    if (!user.password_hash || !(await checkPassword(old_password, user.password_hash)))
       refuse(422, 'The current password is not correct.')
     if (password.length < MIN_LENGTH)
       refuse(422, `The new password must be at least ${MIN_LENGTH} characters.`)
