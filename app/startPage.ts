@@ -1,5 +1,6 @@
 import { writeJson } from '@/app/storage'
 import { exitApp } from '@/app/native/platform'
+import { currentOwner } from '@/app/session/owner'
 
 export const APP_SETTINGS_KEY = 'app_settings'
 
@@ -11,11 +12,14 @@ export function installStartPageGlobals(): void {
   if (typeof window.customer !== 'string' || window.customer.startsWith('%')) window.customer = 'zentrel'
   window.get_app_settings = async () => {
     try {
+      // Whose settings these are is read before the answer: a sign-out meanwhile leaves them to the one they came for.
+      const owner = currentOwner()
       // The API client is not part of the first download: it comes with the first call.
       const { useApi } = await import('@/app/api/client')
       const answer = await useApi().get<{ data?: unknown }>('/app-settings')
-      if (answer.data?.data && typeof answer.data.data === 'object') {
-        writeJson(APP_SETTINGS_KEY, answer.data.data)
+      if (answer.data?.data && typeof answer.data.data === 'object' && !Array.isArray(answer.data.data)) {
+        // Stored with the server and the user they came for; the start page applies only its own session's.
+        writeJson(APP_SETTINGS_KEY, { ...answer.data.data, stored_for: owner })
         window.applyAppSettings()
       }
     } catch {

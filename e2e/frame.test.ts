@@ -126,6 +126,19 @@ test.describe('the side menu', () => {
   })
 })
 
+test('"Logout" leaves no copy of the directory on the phone', async ({ page, server }) => {
+  const directoryCopy = () => page.evaluate(() => localStorage.getItem('@/composables/useEmployees'))
+  const filled = answerTo(page, '/employees')
+  await signInAs(page, server, 'manager', '/leave')
+  await filled
+  await expect.poll(directoryCopy).not.toBeNull()
+  await page.getByRole('button', { name: 'Open menu' }).click()
+  page.once('dialog', (dialog) => void dialog.accept())
+  await menu(page).getByRole('button', { name: 'Logout' }).click()
+  await expect(page).toHaveURL(/\/login$/)
+  expect(await directoryCopy()).toBeNull()
+})
+
 test.describe('the header colour', () => {
   const headerColour = (page: import('@playwright/test').Page) =>
     page.locator('header').evaluate((el) => getComputedStyle(el).backgroundImage)

@@ -12,14 +12,22 @@ const NOW = new Date('2026-03-10T09:00:00').getTime()
 const person = (id: number | string, name = `E${id}`) => ({ id, name }) as Employee
 const directory = [person(1, 'Ann'), person(2, 'Bo')]
 
-function signIn(permissions: string[], approvers: ApprovalEmployees = {}) {
+const SERVER = 'https://hr.example.com'
+const OWN = { server: SERVER, user: 7 }
+
+function signIn(permissions: string[], approvers: ApprovalEmployees = {}, id = 7, server = SERVER) {
   const session = useSessionStore()
-  session.setUser({ id: 7, name: 'Rina', assinged_role: { permissions } }, 'tok')
+  session.setDomain(server)
+  session.setUser({ id, name: 'Rina', assinged_role: { permissions } }, 'tok')
   session.setAccess([], approvers)
 }
 
-const store = (data: unknown, age: number) =>
-  localStorage.setItem(EMPLOYEES_KEY, JSON.stringify({ data, timestamp: NOW - age }))
+// `storedFor: undefined` writes a copy as an older version did, naming nobody.
+const store = (data: unknown, age: number, owner: { storedFor?: unknown } = { storedFor: OWN }) =>
+  localStorage.setItem(
+    EMPLOYEES_KEY,
+    JSON.stringify({ data, timestamp: NOW - age, stored_for: owner.storedFor }),
+  )
 const stored = () => JSON.parse(localStorage.getItem(EMPLOYEES_KEY) ?? 'null') as unknown
 const answer = (data: unknown) => Promise.resolve({ status: 200, data: { data } })
 const failure = (message: string, body?: unknown) =>
@@ -94,7 +102,7 @@ describe('the stored copy', () => {
 
   it('is replaced after a server fetch, with the time of the fetch', async () => {
     await useEmployees().getEmployees()
-    expect(stored()).toEqual({ data: directory, timestamp: NOW })
+    expect(stored()).toEqual({ data: directory, timestamp: NOW, stored_for: OWN })
   })
 
   it.each([
@@ -109,6 +117,103 @@ describe('the stored copy', () => {
   })
 })
 
+describe('whose copy it is', () => {
+  it.each([
+    ['another server', { server: 'https://other.example.com', user: 7 }],
+    ['another user', { server: SERVER, user: 8 }],
+    ['nobody signed in', { server: SERVER, user: null }],
+    ['an older version, which names nobody', undefined],
+  ])('a fresh copy of %s is not used but replaced', async (_, storedFor) => {
+    signIn(['leave'])
+    store([person(9)], 1000, { storedFor })
+    const { employees, getEmployees } = useEmployees('leave')
+    await getEmployees()
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(employees.value).toEqual(directory)
+    expect(stored()).toEqual({ data: directory, timestamp: NOW, stored_for: OWN })
+  })
+
+  it('is the same user by an id sent as text', async () => {
+    signIn(['leave'])
+    store([person(9)], 1000, { storedFor: { server: SERVER, user: '7' } })
+    await useEmployees('leave').getEmployees()
+    expect(get).not.toHaveBeenCalled()
+  })
+
+  it('the list in memory is not shown to the next user, even when his fetch fails', async () => {
+    signIn(['leave'])
+    const { employees, getEmployees } = useEmployees()
+    await getEmployees()
+    useSessionStore().logout()
+    signIn(['leave'], {}, 8, 'https://other.example.com')
+    get.mockImplementation(() => failure('Network Error'))
+    await getEmployees()
+    expect(employees.value).toEqual([])
+  })
+
+  it('an answer that arrives after the user signed out is not kept', async () => {
+    signIn(['leave'])
+    let answerNow: (value: unknown) => void = () => undefined
+    get.mockImplementation(() => new Promise((resolve) => (answerNow = resolve)))
+    const { employees, getEmployees } = useEmployees()
+    const filling = getEmployees()
+    useSessionStore().logout()
+    answerNow({ status: 200, data: { data: directory } })
+    await filling
+    expect(employees.value).toEqual([])
+    expect(stored()).toBeNull()
+  })
+
+  it('"Logout" removes the stored copy', async () => {
+    signIn(['leave'])
+    await useEmployees().getEmployees()
+    expect(stored()).not.toBeNull()
+    useSessionStore().logout()
+    expect(stored()).toBeNull()
+  })
+})
+
+describe('odd copies and entries', () => {
+  beforeEach(() => signIn(['leave']))
+
+  it('a copy dated in the future is stale', async () => {
+    store([person(9)], -60000)
+    const { employees, getEmployees } = useEmployees()
+    await getEmployees()
+    expect(get).toHaveBeenCalledTimes(1)
+    expect(employees.value).toEqual(directory)
+  })
+
+  const odd = [
+    null,
+    5,
+    'x',
+    { id: 3 },
+    { name: 'No id' },
+    { id: null, name: 'Null id' },
+    { id: 4, name: null },
+  ]
+
+  it('entries without an id and a name are dropped from an answer', async () => {
+    get.mockImplementation(() => answer([...odd, person(1, 'Ann')]))
+    const { employees, getEmployees } = useEmployees()
+    await getEmployees()
+    expect(employees.value).toEqual([person(1, 'Ann')])
+    expect(stored()).toEqual({ data: [person(1, 'Ann')], timestamp: NOW, stored_for: OWN })
+  })
+
+  it('entries without an id and a name are dropped from a stored copy; one left empty counts as absent', async () => {
+    store([...odd, person('9', 'Nine')], 1000)
+    const { employees, getEmployees } = useEmployees()
+    await getEmployees()
+    expect(employees.value).toEqual([person('9', 'Nine')])
+    resetEmployees()
+    store(odd, 1000)
+    await getEmployees()
+    expect(get).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('server answers', () => {
   beforeEach(() => signIn(['leave']))
 
@@ -119,7 +224,7 @@ describe('server answers', () => {
     get.mockImplementation(() => answer([]))
     await getEmployees()
     expect(employees.value).toEqual(directory)
-    expect(stored()).toEqual({ data: directory, timestamp: NOW })
+    expect(stored()).toEqual({ data: directory, timestamp: NOW, stored_for: OWN })
   })
 
   it('shows loading while the fetch runs', async () => {
@@ -149,7 +254,7 @@ describe('server answers', () => {
       await flushPromises()
       expect(error.value).toBeUndefined()
       expect(employees.value).toEqual(directory)
-      expect(stored()).toEqual({ data: directory, timestamp: NOW + 2000 })
+      expect(stored()).toEqual({ data: directory, timestamp: NOW + 2000, stored_for: OWN })
     },
   )
 

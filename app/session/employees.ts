@@ -6,6 +6,7 @@ import { DIRECTORY_KEY, readJson, writeJson } from '@/app/storage'
 import { FULL_LIST_PERMISSION } from '@/contract/requests'
 import { hasPermission } from './permissions'
 import { idsEqual } from './access'
+import { belongsTo, currentOwner, type Owner } from './owner'
 import { useSessionStore } from './store'
 
 export const EMPLOYEES_KEY = DIRECTORY_KEY
@@ -17,6 +18,8 @@ export { FULL_LIST_PERMISSION }
 interface StoredCopy {
   data: Employee[]
   timestamp: number
+  /** The server and the user the list was fetched for: nobody else's pickers get it. */
+  stored_for: Owner
 }
 
 // One directory for the whole app: every screen shares these, whatever request type it names.
@@ -31,6 +34,8 @@ let retry: ReturnType<typeof setTimeout> | undefined
 let remembered: StoredCopy | undefined
 // Overlapping fetches from two screens: the flag stays up until the last one ends.
 let fetching = 0
+// Whose list `employees` holds: another user's or server's is cleared before anything else is done.
+let shownFor: Owner | undefined
 
 function cancelRetry(): void {
   clearTimeout(retry)
@@ -51,29 +56,49 @@ function approverShortcut(type: RequestType): Employee[] {
   return list
 }
 
-const isFresh = (copy: StoredCopy, now: number) => now - copy.timestamp < FRESH_FOR_MS
+// A copy dated after now (a clock put back, a hand-made entry) is stale, not fresh for ever.
+const isFresh = (copy: Pick<StoredCopy, 'timestamp'>, now: number) =>
+  copy.timestamp <= now && now - copy.timestamp < FRESH_FOR_MS
 
-/** The remembered or stored copy while it is fresh; an unreadable or odd-shaped copy counts as absent. */
-function freshCopy(now: number): Employee[] | undefined {
-  if (remembered && isFresh(remembered, now)) return remembered.data
-  const stored = readJson(EMPLOYEES_KEY) as Partial<StoredCopy> | undefined
-  if (!stored || !Array.isArray(stored.data) || typeof stored.timestamp !== 'number') return undefined
-  const copy = { data: stored.data, timestamp: stored.timestamp }
-  if (!isFresh(copy, now)) return undefined
-  remembered = copy
-  return copy.data
+/** Pickers need an `id` and a `name`: entries without them (null, half records) are dropped. */
+function usableEntries(list: unknown[]): Employee[] {
+  return list.filter(
+    (entry): entry is Employee =>
+      !!entry &&
+      typeof entry === 'object' &&
+      (typeof (entry as Employee).id === 'number' || typeof (entry as Employee).id === 'string') &&
+      typeof (entry as Employee).name === 'string',
+  )
 }
 
-async function fetchFromServer(type: string | undefined): Promise<void> {
+/**
+ * The remembered or stored copy while it is fresh and this user's on this server; an unreadable or odd-shaped copy,
+ * or one of an older version that names no owner, counts as absent.
+ */
+function freshCopy(now: number, owner: Owner): Employee[] | undefined {
+  if (remembered && isFresh(remembered, now) && belongsTo(remembered.stored_for, owner))
+    return remembered.data
+  const stored = readJson(EMPLOYEES_KEY) as Partial<StoredCopy> | undefined
+  if (!stored || !Array.isArray(stored.data) || typeof stored.timestamp !== 'number') return undefined
+  if (!isFresh({ timestamp: stored.timestamp }, now) || !belongsTo(stored.stored_for, owner)) return undefined
+  const data = usableEntries(stored.data)
+  if (!data.length) return undefined
+  remembered = { data, timestamp: stored.timestamp, stored_for: owner }
+  return data
+}
+
+async function fetchFromServer(type: string | undefined, owner: Owner): Promise<void> {
   fetching++
   isLoading.value = true
   error.value = undefined
   try {
     const answer = await useApi().get<unknown>('/employees')
-    const list = member(answer.data, 'data')
-    if (Array.isArray(list) && list.length > 0) {
-      employees.value = list as Employee[]
-      remembered = { data: list as Employee[], timestamp: Date.now() }
+    const found = member(answer.data, 'data')
+    const list = Array.isArray(found) ? usableEntries(found) : []
+    // An answer that arrives after a sign-out or a change of user is not theirs to keep.
+    if (list.length > 0 && belongsTo(owner, currentOwner())) {
+      employees.value = list
+      remembered = { data: list, timestamp: Date.now(), stored_for: owner }
       if (!writeJson(EMPLOYEES_KEY, remembered)) {
         console.warn(
           'The employee directory did not fit the storage; it is kept in memory until the next fetch.',
@@ -93,16 +118,19 @@ async function fetchFromServer(type: string | undefined): Promise<void> {
 
 async function getEmployeesFor(type: string | undefined): Promise<void> {
   cancelRetry()
+  const owner = currentOwner()
+  if (shownFor && !belongsTo(shownFor, owner)) employees.value = []
+  shownFor = owner
   if (isFullListType(type) && !hasPermission(FULL_LIST_PERMISSION[type])) {
     employees.value = approverShortcut(type)
     return
   }
-  const copy = freshCopy(Date.now())
+  const copy = freshCopy(Date.now(), owner)
   if (copy) {
     employees.value = copy
     return
   }
-  await fetchFromServer(type)
+  await fetchFromServer(type, owner)
 }
 
 export interface EmployeeDirectory {
@@ -123,6 +151,7 @@ export function resetEmployees(): void {
   cancelRetry()
   employees.value = []
   remembered = undefined
+  shownFor = undefined
   error.value = undefined
   isLoading.value = false
   fetching = 0

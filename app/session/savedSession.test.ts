@@ -158,6 +158,7 @@ describe('a storage write that fails', () => {
     expect(JSON.parse(localStorage.getItem(DIRECTORY_KEY)!)).toEqual({
       data: people,
       timestamp: NOW + FRESH_FOR_MS,
+      stored_for: expect.objectContaining({ user: expect.anything() }),
     })
   })
 
@@ -198,8 +199,10 @@ describe('the stored form of the approver lists', () => {
     ['other members of a list', { leave: { employees: [ann], count: 1 } as never }],
     ['records without an id', { leave: { employees: [{ name: 'No id' } as Employee, ann] } }],
   ])('read back as written: %s', (_, approvers) => {
-    const stored = JSON.parse(JSON.stringify(packSession({ token: 't', approval_employees: approvers })))
-    expect(unpackSession(stored)).toEqual({ token: 't', approval_employees: approvers })
+    const stored = JSON.parse(
+      JSON.stringify(packSession({ token: 't', user: ann, approval_employees: approvers })),
+    )
+    expect(unpackSession(stored)).toEqual({ token: 't', user: ann, approval_employees: approvers })
   })
 
   it('writes each person once however many lists name them', () => {
@@ -211,14 +214,27 @@ describe('the stored form of the approver lists', () => {
   it.each([
     [
       'the plain form of an earlier version',
-      { token: 't', approval_employees: { leave: { employees: [ann] } } },
+      { token: 't', user: bo, approval_employees: { leave: { employees: [ann] } } },
     ],
     [
       'places outside the table',
-      { token: 't', approvers: { people: [ann], lists: { leave: { rest: {}, at: [0, 5, -1] } } } },
+      { token: 't', user: bo, approvers: { people: [ann], lists: { leave: { rest: {}, at: [0, 5, -1] } } } },
     ],
   ])('reads %s', (_, stored) => {
-    expect(unpackSession(stored)).toEqual({ token: 't', approval_employees: { leave: { employees: [ann] } } })
+    expect(unpackSession(stored)).toEqual({
+      token: 't',
+      user: bo,
+      approval_employees: { leave: { employees: [ann] } },
+    })
+  })
+
+  it.each([
+    ['a token but no user', { token: 't', domain: 'https://hr.example.com' }],
+    ['a user but no token', { user: bo, domain: 'https://hr.example.com' }],
+    ['an empty token', { token: '', user: bo, domain: 'https://hr.example.com' }],
+    ['a user that is no record', { token: 't', user: 'Bo', domain: 'https://hr.example.com' }],
+  ])('reads a session with %s as signed out, keeping the domain', (_, stored) => {
+    expect(unpackSession(stored)).toEqual({ domain: 'https://hr.example.com' })
   })
 
   it.each([[null], ['text'], [[1, 2]]])('reads %j as no session', (stored) => {

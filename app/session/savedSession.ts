@@ -88,10 +88,16 @@ function unpackApprovers(packed: unknown): ApprovalEmployees | undefined {
   return approvers as ApprovalEmployees
 }
 
-/** The session read back from storage; anything unreadable counts as no session. */
+/**
+ * The session read back from storage; anything unreadable counts as no session, and one without both a token and
+ * a user counts as signed out (the domain stays, for the sign-in form).
+ */
 export function unpackSession(stored: unknown): Session {
   if (!isRecord(stored)) return {}
   const { approvers, approval_employees, ...rest } = stored as StoredSession & Record<string, unknown>
+  if (typeof rest.token !== 'string' || !rest.token || !isRecord(rest.user)) {
+    return typeof rest.domain === 'string' ? { domain: rest.domain } : {}
+  }
   const lists = unpackApprovers(approvers) ?? (isRecord(approval_employees) ? approval_employees : undefined)
   return lists ? { ...rest, approval_employees: lists } : rest
 }

@@ -62,7 +62,9 @@ export const useSessionStore = defineStore('session', () => {
     persist()
   }
 
+  // The directory copy names the company's people: it leaves with the user (the copy in memory is tied to him).
   function logout(): void {
+    remove(DIRECTORY_KEY)
     token.value = undefined
     user.value = undefined
     modules.value = []
