@@ -5,6 +5,7 @@ import type { User } from '@/app/api/types'
 import { useSessionStore } from '@/app/session/store'
 import { localDateTime } from '@/app/ui/format'
 import DataQuery from './DataQuery.vue'
+import { writeTimeOut } from '@/app/testing/failures'
 import type { DataQueryRecord, Person } from './dataQuery'
 
 const { api } = vi.hoisted(() => ({ api: { get: vi.fn(), post: vi.fn() } }))
@@ -172,6 +173,22 @@ describe('the cards', () => {
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('Maybe')
   })
 
+  it('sends one answer for a double tap; after a time-out says so and reads the thread again', async () => {
+    api.get.mockResolvedValue({ data: [query({ id: 2 })] })
+    let fail: (error: unknown) => void = () => undefined
+    api.post.mockImplementation(() => new Promise((_, reject) => (fail = reject)))
+    const wrapper = await mountThread()
+    await wrapper.find('textarea').setValue('Yes.')
+    await wrapper.find('form').trigger('submit')
+    await wrapper.find('form').trigger('submit')
+    expect(button(wrapper, 'Send Answer').attributes('disabled')).toBeDefined()
+    fail(writeTimeOut())
+    await flushPromises()
+    expect(api.post).toHaveBeenCalledTimes(1)
+    expect(notice(wrapper).text()).toContain('the server may have received it')
+    expect(api.get).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['its text', { success: false, message: 'Already answered' }, 'Already answered'],
     ['the own text without one', { success: false }, 'Error saving answer.'],
@@ -281,6 +298,32 @@ describe('asking', () => {
     expect(wrapper.find('form.new-query').exists()).toBe(false)
     expect(api.get).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('article')).toHaveLength(1)
+  })
+
+  it('sends one query for a double tap, the button disabled until the answer', async () => {
+    let finish: (value: unknown) => void = () => undefined
+    api.post.mockImplementation(() => new Promise((resolve) => (finish = resolve)))
+    const wrapper = await openForm()
+    await choose(wrapper, 1)
+    await wrapper.find('input[placeholder="Enter your question here..."]').setValue('Any handover?')
+    await wrapper.find('form.new-query').trigger('submit')
+    await wrapper.find('form.new-query').trigger('submit')
+    expect(button(wrapper, 'Send Query').attributes('disabled')).toBeDefined()
+    finish({ status: 200, data: [query({ id: 9 })] })
+    await flushPromises()
+    expect(api.post).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a time-out says the server may have it, keeps the form and reads the thread again', async () => {
+    api.post.mockRejectedValue(writeTimeOut())
+    const wrapper = await openForm()
+    await choose(wrapper, 1)
+    await ask(wrapper, 'Any handover?')
+    expect(wrapper.find('form.new-query .alert-danger').text()).toContain('the server may have received it')
+    expect(api.get).toHaveBeenCalledTimes(2)
+    expect(
+      (wrapper.find('input[placeholder="Enter your question here..."]').element as HTMLInputElement).value,
+    ).toBe('Any handover?')
   })
 
   it('cancels without sending and forgets what was typed', async () => {

@@ -1,5 +1,5 @@
 import { messageAt } from '@/app/api/endpoints'
-import { member, serverMessage } from '@/app/api/failure'
+import { isTimeOut, member, ownMessage, serverMessage } from '@/app/api/failure'
 import type { PickerOption } from '@/app/ui/pickerFilter'
 
 export interface Person {
@@ -48,7 +48,9 @@ export function personOptions(users: readonly (Person | null | undefined)[]): Pe
     .map((person, index) => ({ id: String(index), name: person.name, person }))
 }
 
+/** The server's text, else `fallback`; a time-out says in its own words that the server may have it. */
 export function failureMessage(error: unknown, fallback: string): string {
+  if (isTimeOut(error)) return ownMessage(error)
   return serverMessage(error) ?? fallback
 }
 

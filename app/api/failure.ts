@@ -18,7 +18,7 @@ export const FAILURE_TEXTS = {
   offline: 'No connection to the server. Check the internet connection and try again.',
   readTimeOut: 'The server did not answer within 10 seconds. Please try again.',
   writeTimeOut:
-    'The server did not answer within 10 seconds; it may have received the request. Check before sending it again.',
+    'The server did not answer within 10 seconds: the server may have received it. Check before sending it again.',
   unreadable: 'The server sent an answer the app cannot read. Please try again later.',
   cancelled: 'The request was cancelled.',
 } as const
@@ -73,6 +73,9 @@ export function asFailure(error: unknown, method: string, forced?: FailureKind):
   if (code === 'ERR_CANCELED') return new ApiFailure(FAILURE_TEXTS.cancelled, 'cancelled', undefined, code)
   return new ApiFailure(FAILURE_TEXTS.offline, 'offline', undefined, code)
 }
+
+/** A call that got no answer in time: a write may have arrived all the same. */
+export const isTimeOut = (error: unknown): boolean => error instanceof ApiFailure && error.kind === 'time-out'
 
 /** A 2xx answer whose body is not the JSON the call expects: a failure whatever its status. */
 export function unreadableAnswer(response: { status: number; data: unknown }): ApiFailure {

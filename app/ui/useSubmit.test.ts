@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { WriteResult } from '@/app/api/endpoints'
-import { networkFailure, serverFailure } from '@/app/testing/failures'
+import { networkFailure, serverFailure, writeTimeOut } from '@/app/testing/failures'
 import { REFUSED_TEXT, useSubmit } from './useSubmit'
 
 const mocks = vi.hoisted(() => ({ push: vi.fn(), toast: vi.fn() }))
@@ -51,6 +51,41 @@ describe('submitting a form', () => {
     expect(sending.value).toBe(false)
     expect(mocks.toast).not.toHaveBeenCalled()
     expect(mocks.push).not.toHaveBeenCalled()
+  })
+
+  const timedOut = () => Promise.reject(writeTimeOut())
+  const OWN_TEXT = { failureText: () => 'Failed to submit request' }
+
+  it('a write that timed out says the server may have it and reloads what shows it, before a retry', async () => {
+    const { submit, error } = useSubmit()
+    const reload = vi.fn()
+    await submit(timedOut, { ...OPTIONS, ...OWN_TEXT, onTimeOut: reload })
+    expect(error.value).toContain('the server may have received it')
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(mocks.push).not.toHaveBeenCalled()
+  })
+
+  it('a form that timed out goes to its list, read afresh, saying the server may have it', async () => {
+    const { submit } = useSubmit()
+    expect(await submit(timedOut, { ...OPTIONS, ...OWN_TEXT })).toBe(false)
+    expect(mocks.toast).toHaveBeenCalledWith(
+      'error',
+      expect.stringContaining('may have received it'),
+      undefined,
+    )
+    expect(mocks.push).toHaveBeenCalledWith('/fine')
+  })
+
+  it('a second press while the first is sent sends nothing', async () => {
+    const { submit, sending } = useSubmit()
+    let finish: (result: WriteResult) => void = () => undefined
+    const send = vi.fn(() => new Promise<WriteResult>((resolve) => (finish = resolve)))
+    const first = submit(send, OPTIONS)
+    expect(sending.value).toBe(true)
+    expect(await submit(send, OPTIONS)).toBe(false)
+    finish({ accepted: true, text: undefined })
+    expect(await first).toBe(true)
+    expect(send).toHaveBeenCalledTimes(1)
   })
 
   it('can show the failure as a toast instead', async () => {

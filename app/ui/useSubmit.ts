@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import type { WriteResult } from '@/app/api/endpoints'
-import { failureText } from '@/app/api/failure'
+import { failureText, isTimeOut, ownMessage } from '@/app/api/failure'
 import { toast, type ToastPlace } from './toast'
 
 /** The error toast of a refusal whose answer brings no text of its own. */
@@ -12,6 +12,12 @@ export interface SubmitOptions {
   listPath?: string
   /** Runs after an accepted write's toast, before any move to `listPath` (reload a list, reset the form). */
   onAccepted?: () => unknown
+  /**
+   * After a write that timed out (it may have arrived): reload what shows whether it did, before the user sends
+   * again. Without it, a form with `listPath` goes to its list, which is read afresh. The text of a time-out is
+   * always the failure's own.
+   */
+  onTimeOut?: () => unknown
   /** The text of a failure; the server's `message`, else the failure's own text, by default. */
   failureText?: (failure: unknown) => string
   /** The success toast when the answer brings no text. */
@@ -55,9 +61,13 @@ export function useSubmit(): SubmitState {
       if (options.listPath) await router.push(options.listPath)
       return true
     } catch (failure) {
-      const text = (options.failureText ?? failureText)(failure)
-      if (options.errorAsToast) toast('error', text, options.place)
+      const timedOut = isTimeOut(failure)
+      const text = timedOut ? ownMessage(failure) : (options.failureText ?? failureText)(failure)
+      const toList = timedOut && !options.onTimeOut && !!options.listPath
+      if (options.errorAsToast || toList) toast('error', text, options.place)
       else error.value = text
+      if (timedOut && options.onTimeOut) await options.onTimeOut()
+      else if (toList) await router.push(options.listPath!)
       return false
     } finally {
       sending.value = false
