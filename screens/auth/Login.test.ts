@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSessionStore } from '@/app/session/store'
 import Login from './Login.vue'
-import { UNREADABLE_QR_TEXT } from './signIn'
+import { otherServerQuestion, UNREADABLE_QR_TEXT } from './signIn'
 
 const mocks = vi.hoisted(() => ({
   login: vi.fn(),
@@ -12,6 +12,7 @@ const mocks = vi.hoisted(() => ({
   replace: vi.fn(),
   toast: vi.fn(),
   systemAlert: vi.fn(() => Promise.resolve()),
+  systemConfirm: vi.fn(() => Promise.resolve(true)),
   takePhoto: vi.fn(),
   scanner: {
     isSupported: vi.fn(),
@@ -23,7 +24,10 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/app/api/client', () => ({ useApi: () => ({ login: mocks.login, qrAuth: mocks.qrAuth }) }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: mocks.push, replace: mocks.replace }) }))
 vi.mock('@/app/ui/toast', () => ({ toast: mocks.toast }))
-vi.mock('@/app/native/dialogs', () => ({ systemAlert: mocks.systemAlert }))
+vi.mock('@/app/native/dialogs', () => ({
+  systemAlert: mocks.systemAlert,
+  systemConfirm: mocks.systemConfirm,
+}))
 vi.mock('@/app/native/camera', () => ({ takePhoto: mocks.takePhoto }))
 vi.mock('@/app/native/barcode', () => ({ barcodeScanner: () => mocks.scanner }))
 vi.mock('@/app/native/platform', () => ({ onBackButton: () => () => {}, exitApp: vi.fn() }))
@@ -224,6 +228,59 @@ describe('QR sign-in', () => {
     expect(mocks.toast).toHaveBeenCalledWith('success', 'Login successful via QR code!')
     expect(mocks.push).toHaveBeenCalledWith('/')
   })
+
+  describe('a code naming another server than the stored one', () => {
+    const raw = '{"url":"https://other.example","token":"t1"}'
+    beforeEach(() => {
+      useSessionStore().setDomain('https://hr.example')
+      scannerReads(raw)
+      mocks.qrAuth.mockResolvedValue(answer)
+    })
+
+    it('names that server and, when declined, changes nothing and signs nobody in', async () => {
+      mocks.systemConfirm.mockResolvedValueOnce(false)
+      const wrapper = await mountLogin()
+      await scanButton(wrapper).trigger('click')
+      await flushPromises()
+      expect(mocks.systemConfirm).toHaveBeenCalledWith(otherServerQuestion('https://other.example'))
+      expect(mocks.qrAuth).not.toHaveBeenCalled()
+      expect(useSessionStore().domain).toBe('https://hr.example')
+      expect((wrapper.find('#login-domain').element as HTMLInputElement).value).toBe('https://hr.example')
+    })
+
+    it('signs in there once accepted', async () => {
+      const wrapper = await mountLogin()
+      await scanButton(wrapper).trigger('click')
+      await flushPromises()
+      expect(mocks.qrAuth).toHaveBeenCalledWith({ token: 't1', apiDomain: 'https://other.example' })
+    })
+
+    it.each([
+      ['the stored server', '{"url":"https://hr.example/","token":"t1"}'],
+      ['no server', '{"token":"t1"}'],
+    ])('asks nothing for a code naming %s', async (_, code) => {
+      scannerReads(code)
+      const wrapper = await mountLogin()
+      await scanButton(wrapper).trigger('click')
+      await flushPromises()
+      expect(mocks.systemConfirm).not.toHaveBeenCalled()
+      expect(mocks.qrAuth).toHaveBeenCalled()
+    })
+  })
+
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', 'ftp://hr.example'])(
+    'refuses a code naming %s, keeping the stored server',
+    async (url) => {
+      useSessionStore().setDomain('https://hr.example')
+      scannerReads(JSON.stringify({ url, token: 't1' }))
+      const wrapper = await mountLogin()
+      await scanButton(wrapper).trigger('click')
+      await flushPromises()
+      expect(mocks.toast).toHaveBeenCalledWith('error', UNREADABLE_QR_TEXT)
+      expect(mocks.qrAuth).not.toHaveBeenCalled()
+      expect(useSessionStore().domain).toBe('https://hr.example')
+    },
+  )
 
   it('reports a refused QR token with the server message', async () => {
     scannerReads('{"token":"old"}')

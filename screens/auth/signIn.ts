@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import type { ApiClient } from '@/app/api/client'
 import type { SignInAnswer } from '@/app/api/types'
 import { useSessionStore } from '@/app/session/store'
-import { systemAlert } from '@/app/native/dialogs'
+import { systemAlert, systemConfirm } from '@/app/native/dialogs'
 import { toast } from '@/app/ui/toast'
 import { homePaths } from '@/screens/home/manifest'
 
@@ -14,6 +14,10 @@ interface QrPayload {
 
 export const UNREADABLE_QR_TEXT = 'Invalid QR code data: this code holds no Zentrel sign-in data.'
 export const NOT_A_SERVER_TEXT = 'The domain must be a web address, such as https://hr.example.com'
+
+/** The question before a QR code moves the app to another server than the stored one. */
+export const otherServerQuestion = (url: string) =>
+  `This QR code signs in to ${url}, not to the server used so far. Use ${url}?`
 
 /**
  * The server address as people type it: spaces and trailing slashes dropped, `https://` assumed without a scheme.
@@ -179,6 +183,15 @@ export function useSignIn() {
       const url = payload?.url === undefined ? undefined : serverAddress(payload.url)
       if (!payload || (payload.url !== undefined && !url)) {
         toast('error', UNREADABLE_QR_TEXT)
+        return
+      }
+      // A code may name any server, and the next password typed would go there: another one is confirmed first.
+      if (
+        url &&
+        session.domain &&
+        url !== session.domain &&
+        !(await systemConfirm(otherServerQuestion(url)))
+      ) {
         return
       }
       if (url) {
