@@ -30,7 +30,7 @@ describe('the gathered modules', () => {
   it.each([
     ['/leave/6/show', 'Show', { id: '6' }],
     ['/leave/apply', 'Apply', {}],
-    ['/loan', 'NotFound', undefined],
+    ['/loan/show/12', 'Show', { id: '12' }],
     ['/somewhere/else', 'NotFound', undefined],
   ])('%s opens %s', async (address, screen, params) => {
     const router = createRouter({ history: createMemoryHistory(), routes })

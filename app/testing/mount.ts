@@ -1,4 +1,4 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { DOMWrapper, enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, type Component } from 'vue'
@@ -69,10 +69,17 @@ export async function mountScreen(component: Component, setup: ScreenSetup = {})
   return { wrapper, router, session, api }
 }
 
+/** A label's text as a screen reader says it: without the parts hidden from it (a required field's asterisk). */
+function spokenText(label: Element): string {
+  const copy = label.cloneNode(true) as Element
+  copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove())
+  return copy.textContent?.trim() ?? ''
+}
+
 /** The control a label names, found the way a person reads the screen. */
 export function byLabel(wrapper: { element: Element }, text: string): HTMLInputElement {
   const root = wrapper.element
-  const label = [...root.querySelectorAll('label')].find((l) => l.textContent?.trim() === text)
+  const label = [...root.querySelectorAll('label')].find((l) => spokenText(l) === text)
   if (!label) throw new Error(`no label "${text}"`)
   const control = label.htmlFor
     ? root.querySelector(`#${CSS.escape(label.htmlFor)}`)
@@ -92,4 +99,30 @@ export async function runInScreen<T>(composable: () => T, setup: ScreenSetup = {
   })
   const mounted = await mountScreen(host, setup)
   return { ...mounted, result: result as T }
+}
+
+/**
+ * Types or chooses `value` in the control a label names, as a person would: text, number and date inputs take
+ * the text, a drop-down the option of that value, a searchable select the option of that name.
+ */
+export async function fillIn(wrapper: DOMWrapper<Element> | VueWrapper, text: string, value: string) {
+  const control = new DOMWrapper(byLabel(wrapper, text))
+  // A searchable select opens its options on focus.
+  if (control.classes('vs__search')) await control.trigger('focus')
+  await control.setValue(value)
+  if (control.classes('vs__search')) {
+    const root = control.element.closest('.v-select') ?? wrapper.element
+    const option = [...root.querySelectorAll('.vs__dropdown-option')].find(
+      (o) => o.textContent?.trim() === value,
+    )
+    if (!option) throw new Error(`no option "${value}" under "${text}"`)
+    await new DOMWrapper(option).trigger('click')
+  }
+  await flushPromises()
+}
+
+/** Sends the screen's form the way its submit button does (the browser's own required checks aside). */
+export async function submitForm(wrapper: VueWrapper) {
+  await wrapper.find('form').trigger('submit')
+  await flushPromises()
 }

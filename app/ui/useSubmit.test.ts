@@ -42,6 +42,28 @@ describe('submitting a form', () => {
   })
 
   it.each([
+    ['the red alert', false, 'Please select employee', ''],
+    ['an error toast', true, '', 'Please select employee'],
+  ])('a failing check stops the write and shows its message in %s', async (_, asToast, alert, toasted) => {
+    const { submit, error, sending } = useSubmit()
+    const send = vi.fn(answer(true))
+    const options = { ...OPTIONS, check: () => 'Please select employee', checkAsToast: asToast }
+    expect(await submit(send, options)).toBe(false)
+    expect(send).not.toHaveBeenCalled()
+    expect(sending.value).toBe(false)
+    expect(error.value).toBe(alert)
+    if (toasted) expect(mocks.toast).toHaveBeenCalledWith('error', toasted, undefined)
+    else expect(mocks.toast).not.toHaveBeenCalled()
+  })
+
+  it('sends once every check passes', async () => {
+    const { submit } = useSubmit()
+    const send = vi.fn(answer(true))
+    expect(await submit(send, { ...OPTIONS, check: () => undefined })).toBe(true)
+    expect(send).toHaveBeenCalledOnce()
+  })
+
+  it.each([
     ["the server's message", { message: 'The amount is invalid' }, 'The amount is invalid'],
     ["the failure's own text", undefined, 'Network Error'],
   ])('a failure puts %s above the form', async (_, body, text) => {

@@ -8,6 +8,10 @@ import { toast, type ToastPlace } from './toast'
 export const REFUSED_TEXT = 'The request was not accepted'
 
 export interface SubmitOptions {
+  /** The form's own checks: the message of the first that fails stops the write (red alert, or toast). */
+  check?: () => string | undefined
+  /** The checks' message as an error toast instead of the form's red alert. */
+  checkAsToast?: boolean
   /** Where an accepted write leads; without it the screen stays (forms that start afresh, deletions that reload). */
   listPath?: string
   /** Runs after an accepted write's toast, before any move to `listPath` (reload a list, reset the form). */
@@ -47,6 +51,12 @@ export function useSubmit(): SubmitState {
 
   async function submit(send: () => Promise<WriteResult>, options: SubmitOptions): Promise<boolean> {
     if (sending.value) return false
+    const refusal = options.check?.()
+    if (refusal) {
+      if (options.checkAsToast) toast('error', refusal, options.place)
+      else error.value = refusal
+      return false
+    }
     error.value = ''
     sending.value = true
     try {

@@ -11,7 +11,10 @@ const allowed: AccessRule = (t) =>
 
 export default defineModule({
   name: 'reward',
-  routes: [],
+  routes: [
+    { path: rewardPaths.list, component: () => import('./Index.vue') },
+    { path: rewardPaths.create, component: () => import('./Create.vue') },
+  ],
   menu: [{ text: 'Rewards', path: rewardPaths.list, icon: Trophy, when: allowed }],
   tiles: [{ label: 'Rewards', path: rewardPaths.list, icon: Trophy, tone: '#d39e00', when: allowed }],
 })

@@ -1,0 +1,28 @@
+import {
+  getData,
+  getPage,
+  postWrite,
+  queryOf,
+  type FilterValue,
+  type ListPage,
+  type WriteResult,
+} from '@/app/api/endpoints'
+import type { Loan, LoanApplication, LoanDetail } from '@/contract/loan'
+
+export interface LoanFilters {
+  [key: string]: FilterValue
+  filter: string
+  start_date: string
+  end_date: string
+  employee: number | string | null
+}
+
+// Every call of the loan module; screens ask these and never write a path.
+export const loanApi = {
+  list: (filters: LoanFilters): Promise<ListPage<Loan>> =>
+    getPage<Loan>('/loans', { ...queryOf(filters), page: 1 }),
+  show: (id: number | string): Promise<LoanDetail | undefined> => getData<LoanDetail>(`/loans/show/${id}`),
+  /** The answer brings nothing the screen reads: any 2xx answer is an accepted application. */
+  apply: (body: LoanApplication): Promise<WriteResult> =>
+    postWrite('/loans/apply', body, { anyAnswer: true }),
+}

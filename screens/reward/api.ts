@@ -1,0 +1,26 @@
+import {
+  deleteWrite,
+  getList,
+  postWrite,
+  queryOf,
+  type FilterValue,
+  type ListPage,
+  type WriteResult,
+} from '@/app/api/endpoints'
+import type { Reward, RewardForm } from '@/contract/reward'
+
+export interface RewardFilters {
+  [key: string]: FilterValue
+  employee_id: number | string | null | undefined
+  start_date: string
+  end_date: string
+}
+
+// Every call of the reward module; screens ask these and never write a path.
+export const rewardApi = {
+  /** The answer's `data` is the bare list; no employee goes as the empty text. */
+  list: (filters: RewardFilters): Promise<ListPage<Reward, Reward[]>> =>
+    getList<Reward>('/reward', { page: 1, ...queryOf(filters, ['employee_id']) }),
+  create: (body: RewardForm): Promise<WriteResult> => postWrite('/reward', body),
+  remove: (id: number | string): Promise<WriteResult> => deleteWrite(`/reward/${id}`),
+}
