@@ -126,11 +126,17 @@ test.describe('the notification bell', () => {
     await expect(panel(page).getByRole('button', { name: 'Read All' })).toHaveCount(0)
   })
 
-  test('stays empty and quiet when the notifications fail to load', async ({ page, server }) => {
-    await server.fault({ path: '/notifications', status: 500 })
-    await signInAs(page, server, 'employee')
+  test('says when the notifications fail to load, never "all caught up", and loads them on "Try again"', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/notifications', status: 500, body: {}, times: 1 })
+    await signInAs(page, server, 'manager')
     await bell(page).click()
-    await expect(panel(page)).toContainText('You are all caught up!')
-    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(panel(page).getByRole('alert')).toContainText('Server error. Please try again later.')
+    await expect(panel(page)).not.toContainText('You are all caught up!')
+    await panel(page).getByRole('button', { name: 'Try again' }).click()
+    await expect(rows(page)).toHaveCount(MANAGER_UNREAD.length)
+    await expect(bell(page)).toHaveAccessibleName('Notifications, 3 unread')
   })
 })

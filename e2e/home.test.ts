@@ -117,10 +117,16 @@ test.describe('the dashboard', () => {
     expect(dialogs).toEqual([])
   })
 
-  test('shows the empty board when the notices fail to load', async ({ page, server }) => {
-    await server.fault({ path: '/notices', status: 500 })
+  test('says when the notices fail to load, never that the user is up to date, and loads them again', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/notices', status: 500, body: {}, times: 1 })
     await signInAs(page, server, 'manager')
-    await expect(board(page)).toContainText(EMPTY_BOARD)
+    await expect(board(page).getByRole('alert')).toContainText('Server error. Please try again later.')
+    await expect(board(page)).not.toContainText(EMPTY_BOARD)
+    await board(page).getByRole('button', { name: 'Try again' }).click()
+    await expect(notices(page)).toHaveCount(2)
   })
 
   test('draws notice markup with its formatting and runs none of it', async ({ page, server, gates }) => {
@@ -172,13 +178,17 @@ test.describe('the attendance chart', () => {
     await expect(chartPanel(page).getByRole('img')).toHaveCount(0)
   })
 
-  test('keeps its spinner when the figures fail to load', async ({ page, server }) => {
-    await server.fault({ path: '/chart-of-employees', status: 500 })
+  test('says when the figures fail to load instead of turning its spinner for ever', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ path: '/chart-of-employees', status: 500, body: {}, times: 1 })
     const failed = answerTo(page, '/chart-of-employees')
     await signInAs(page, server, 'manager')
-    await expect(notices(page)).toHaveCount(2)
     await failed
-    await expect(chartPanel(page).getByRole('status')).toBeVisible()
-    await expect(chartPanel(page).getByRole('img')).toHaveCount(0)
+    await expect(chartPanel(page).getByRole('alert')).toContainText('Server error. Please try again later.')
+    await expect(chartPanel(page).getByRole('status')).toHaveCount(0)
+    await chartPanel(page).getByRole('button', { name: 'Try again' }).click()
+    await expect(chartPanel(page).getByRole('img', { name: /^Total Employees: \d+/ })).toBeVisible()
   })
 })

@@ -29,6 +29,8 @@ export function useDetail<A>(
   async function fetch(): Promise<void> {
     const ticket = ++newest
     error.value = ''
+    // Trying again after a failure shows the spinner, not an empty screen; a record on screen stays while it reloads.
+    if (answer.value === undefined) loading.value = true
     try {
       const value = await load()
       if (ticket === newest) answer.value = value

@@ -20,15 +20,30 @@ beforeEach(() => vi.mocked(isPhone).mockReturnValue(true))
 
 describe('notice board', () => {
   it.each([
-    ['the listed notices', () => answer([notice(1), notice(2)]), [1, 2]],
-    ['nothing from an answer without a list', () => answer({ notices: [] }), []],
-    ['nothing after a failure', failure, []],
-  ])('loads %s', async (_, get, ids) => {
-    const { notices, load, api } = board(get)
-    await load()
-    expect(api.get).toHaveBeenCalledWith('/notices')
-    expect(notices.value.map((n) => n.id)).toEqual(ids)
+    ['the listed notices', () => answer([notice(1), notice(2)]), [1, 2], true, ''],
+    ['nothing from an answer without a list', () => answer({ notices: [] }), [], true, ''],
+    ['a failure, not an empty board', failure, [], false, 'Request failed with status code 500'],
+  ])('loads %s', async (_, get, ids, loaded, error) => {
+    const board_ = board(get)
+    expect(board_.loaded.value).toBe(false)
+    await board_.load()
+    expect(board_.api.get).toHaveBeenCalledWith('/notices')
+    expect(board_.notices.value.map((n) => n.id)).toEqual(ids)
+    expect(board_.loaded.value).toBe(loaded)
+    expect(board_.error.value).toBe(error)
     expect(systemAlert).not.toHaveBeenCalled()
+  })
+
+  it('loads again after a failure and then shows the notices', async () => {
+    let fails = true
+    const { notices, loaded, error, load } = board(() => (fails ? failure() : answer([notice(7)])))
+    await load()
+    fails = false
+    const again = load()
+    expect(error.value).toBe('')
+    await again
+    expect(loaded.value).toBe(true)
+    expect(notices.value.map((n) => n.id)).toEqual([7])
   })
 
   it('removes a notice once the server took it as viewed', async () => {

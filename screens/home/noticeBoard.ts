@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useApi, type ApiClient } from '@/app/api/client'
+import { ownMessage } from '@/app/api/failure'
 import { systemAlert } from '@/app/native/dialogs'
 import { isPhone } from '@/app/native/platform'
 import type { Notice } from './types'
@@ -9,17 +10,24 @@ function noticesFrom(data: unknown): Notice[] {
   return data.filter((item): item is Notice => !!item && typeof item === 'object' && 'id' in item)
 }
 
-/** The notices meant for the user, each dismissed for good by "Mark as viewed". */
+/**
+ * The notices meant for the user, each dismissed for good by "Mark as viewed". Loading, loaded and failed are told
+ * apart: a board that could not load says so and offers to try again, rather than claiming the user is up to date.
+ */
 export function useNoticeBoard(api: Pick<ApiClient, 'get'> = useApi()) {
   const notices = ref<Notice[]>([])
+  const loaded = ref(false)
+  const error = ref('')
 
   async function load(): Promise<void> {
+    loaded.value = false
+    error.value = ''
     try {
       const answer = await api.get<{ data?: unknown }>('/notices')
       notices.value = noticesFrom(answer.data?.data)
-    } catch {
-      // A board that cannot load shows its empty text, without a message.
-      notices.value = []
+      loaded.value = true
+    } catch (failure) {
+      error.value = ownMessage(failure)
     }
   }
 
@@ -32,5 +40,5 @@ export function useNoticeBoard(api: Pick<ApiClient, 'get'> = useApi()) {
     }
   }
 
-  return { notices, load, markViewed }
+  return { notices, loaded, error, load, markViewed }
 }

@@ -168,7 +168,7 @@ describe('balance and duration', () => {
     expect(daysText(total)).toBe(text)
   })
 
-  it('asks the duration once both dates are there, and keeps it when the end date is cleared', async () => {
+  it('asks the duration once both dates are there, and drops it with the dates it was counted for', async () => {
     const duration = api.hold('post', '/leaves/get-duration')
     const app = await application()
     app.form.startDate = '2026-12-28'
@@ -185,7 +185,15 @@ describe('balance and duration', () => {
     expect(app.durationText.value).toBe('2 days')
     app.form.endDate = ''
     await flushPromises()
-    expect(app.durationText.value).toBe('2 days')
+    expect(app.durationText.value).toBe('')
+
+    // A tab switch empties the dates while an answer is on its way: the late answer is not shown.
+    app.form.endDate = '2026-12-30'
+    await nextTick()
+    app.chooseDaily()
+    duration.answer({ total: 3 }, 1)
+    await flushPromises()
+    expect(app.durationText.value).toBe('')
   })
 
   it('shows only the answer for the newest dates', async () => {

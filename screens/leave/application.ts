@@ -1,5 +1,5 @@
 import { reactive, ref, watch } from 'vue'
-import { failureText } from '@/app/api/failure'
+import { failureText, ownMessage } from '@/app/api/failure'
 import { latestOnly } from '@/app/api/latest'
 import { useSessionStore } from '@/app/session/store'
 import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
@@ -45,10 +45,18 @@ export function useLeaveApplication() {
     await staff.fill()
     const own = staff.fallbackId()
     if (own !== undefined) form.employee = own
+    await loadTypes()
+  }
+
+  // A failed load of the types says so with a way to try again: an empty picker would look like a company
+  // without leave types.
+  const typesError = ref('')
+  async function loadTypes(): Promise<void> {
+    typesError.value = ''
     try {
       leaveTypes.value = await leaveApi.types()
-    } catch {
-      // The type options stay empty; the form says nothing more.
+    } catch (error) {
+      typesError.value = ownMessage(error)
     }
   }
 
@@ -71,8 +79,12 @@ export function useLeaveApplication() {
   watch(
     () => [form.startDate, form.endDate, form.hourlyDate, form.startTime, form.endTime] as const,
     async () => {
-      if (!form.startDate || !form.endDate) return
       const current = durationRequest()
+      // A count of days stands only beside the dates it was counted for.
+      if (!form.startDate || !form.endDate) {
+        durationText.value = ''
+        return
+      }
       durationText.value = 'Calculating...'
       try {
         const total = await leaveApi.duration({
@@ -142,6 +154,8 @@ export function useLeaveApplication() {
   return {
     form,
     leaveTypes,
+    typesError,
+    loadTypes,
     balanceText,
     durationText,
     message,
