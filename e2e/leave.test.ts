@@ -113,3 +113,18 @@ test.describe('leave', () => {
     await expect(page.locator('.vs__selected', { hasText: 'Casual' })).toBeVisible()
   })
 })
+
+test('a failed check on the long station-leave form is scrolled into view and takes the focus', async ({
+  page,
+  server,
+}) => {
+  await signInAs(page, server, 'employee', '/leave/apply')
+  await page.getByLabel('Reason:').fill('Family visit')
+  await page.getByLabel('Is Station Leave?').check()
+  const submit = page.getByRole('button', { name: 'Submit' })
+  await submit.scrollIntoViewIfNeeded()
+  await submit.click()
+  const alert = page.getByRole('alert')
+  await expect(alert).toBeInViewport()
+  await expect(alert).toBeFocused()
+})
