@@ -17,7 +17,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/build.ts',
-  timeout: 45_000,
+  // Every test also scans each screen state it visits for accessibility, which takes its time on a busy machine.
+  timeout: 90_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
   workers: 4,
