@@ -30,6 +30,11 @@ export interface FaultRow {
   typed?: { label: string; value: string }[]
   /** What the screen shows for a successful empty answer: never for a failed load. */
   emptyTexts?: string[]
+  /**
+   * A write that timed out may have arrived: the form then goes to this list, which shows whether it did, instead of
+   * keeping its fields (sending them again could store the record twice).
+   */
+  timeOutShows?: string
   /** The failure offers "Try again", which loads the screen once the fault is gone. */
   retry?: boolean
   /** Something on the loaded screen, to see that "Try again" worked. */
@@ -115,7 +120,8 @@ export function runFaultTable(rows: FaultRow[]): void {
           await expect(page.locator(SPINNERS)).toHaveCount(0)
           for (const empty of [...(row.emptyTexts ?? []), ...SUCCESS_CLAIMS])
             await expect(region).not.toContainText(empty)
-          await expectKept(page, row)
+          if (fault.slow && row.timeOutShows) await expect(page).toHaveURL(new RegExp(`${row.timeOutShows}$`))
+          else await expectKept(page, row)
           await expectAccessible(page, `${row.screen} after ${fault.name}`)
 
           if (row.retry && !fault.slow) {

@@ -93,6 +93,7 @@ export const coreRows: FaultRow[] = [
     method: 'POST',
     typed: [{ label: 'Reason:', value: 'Doctor visit' }],
     act: applyForTwoDays,
+    timeOutShows: '/leave',
   },
 ]
 
