@@ -92,6 +92,11 @@ test.describe('leave', () => {
     await page.waitForLoadState('load')
     await expect(page.getByText('Rejected').first()).toBeVisible()
     await expect(page.getByRole('button', { name: 'Reject' })).toHaveCount(0)
+    // The rejection is credited to the superadmin; the steps it left unreached name nobody.
+    const titles = await page.locator('.approval-step-body > .fw-bold').allTextContents()
+    const his = titles.findIndex((title) => title.endsWith(': Omar Faruk'))
+    expect(his).toBeGreaterThanOrEqual(0)
+    expect(titles.slice(his + 1).every((title) => /^Step \d+: $/.test(title))).toBe(true)
   })
 
   test('a failed application keeps every field', async ({ page, server }) => {

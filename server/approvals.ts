@@ -78,13 +78,21 @@ export function decidableStep(record: ApprovableRow, user: EmployeeRow): StepRow
   return step && (step.approver_id === user.id || isSuperadmin(user)) ? step : undefined
 }
 
+/**
+ * The chain as detail answers carry it. A decided step names who decided it; a step that a rejection left unreached
+ * names nobody, so that no one who never decided is shown beside the rejection.
+ */
 export function stepsView(data: Data, record: ApprovableRow, user: EmployeeRow) {
   const current = decidableStep(record, user)
+  const person = (id: number | undefined) => {
+    const row = id === undefined ? undefined : data.employees.find((e) => e.id === id)
+    return row ? { id: row.id, name: row.name } : null
+  }
   return record.steps.map((step) => {
-    const approver = data.employees.find((e) => e.id === step.approver_id)
+    const unreached = !step.decided && record.status === 'rejected'
     return {
       step: { id: step.id, name: step.name },
-      approver: approver ? { id: approver.id, name: approver.name } : null,
+      approver: person(step.decided?.by ?? (unreached ? undefined : step.approver_id)),
       status: step.status,
       can_approve: step === current,
       decided: step.decided ? { id: step.decided.id, note: step.decided.note } : null,
@@ -92,16 +100,20 @@ export function stepsView(data: Data, record: ApprovableRow, user: EmployeeRow) 
   })
 }
 
-/** Records a decision on a step and carries the record along: approved after its last step, rejected at once. */
+/**
+ * Records a decision on a step, credited to who took it (the step's approver unless told), and carries the record
+ * along: approved after its last step, rejected at once.
+ */
 export function decide(
   data: Data,
   record: ApprovableRow,
   step: StepRow,
   decision: Decision,
   note: string,
+  by: number = step.approver_id,
 ): void {
   step.status = decision
-  step.decided = { id: ++data.counters.decision, note, at: new Date().toISOString() }
+  step.decided = { id: ++data.counters.decision, note, at: new Date().toISOString(), by }
   if (decision === 'rejected') record.status = 'rejected'
   else if (record.steps.every((s) => s.status === 'approved')) record.status = 'approved'
 }

@@ -7,7 +7,8 @@ export interface StepRow {
   name: string
   approver_id: number
   status: Decision
-  decided: { id: number; note: string; at: string } | null
+  /** The decision taken on the step: `by` is who took it (a "superadmin" holder may decide another's step). */
+  decided: { id: number; note: string; at: string; by: number } | null
 }
 
 /** A request that passes through an approval chain, whatever its kind. */

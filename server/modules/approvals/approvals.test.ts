@@ -102,6 +102,7 @@ describe('deciding', () => {
     const detail = await steps('employee', fresh)
     expect(detail.data).toMatchObject({ status: 'rejected', published_for_view: true })
     expect(detail.approvalSteps.map((s: { status: string }) => s.status)).toEqual(['rejected', 'pending'])
+    expect(detail.approvalSteps[1]).toMatchObject({ decided: null, can_approve: false })
   })
 
   it('takes changed dates with an approval and counts their working days', async () => {
@@ -122,6 +123,90 @@ describe('deciding', () => {
     const bad = { start_date: '2026-05-10', end_date: '2026-05-01', update_dates: 1 }
     expect((await decide('manager', fresh, first.step.id, 'approve', bad)).status).toBe(422)
     expect((await steps('manager', fresh)).approvalSteps[0].status).toBe('pending')
+  })
+})
+
+describe('who each step names', () => {
+  type Step = { approver: { id: number } | null; status: string }
+  // Each decision is taken on the first pending step by the one who presses the button.
+  const chainAfter = async (decisions: (readonly [Who, 'approve' | 'reject'])[]) => {
+    for (const [who, button] of decisions) {
+      const pending = (await steps(who, fresh)).approvalSteps.find((s: Step) => s.status === 'pending')
+      expect((await decide(who, fresh, pending.step.id, button)).status).toBe(200)
+    }
+    return (await steps('employee', fresh)).approvalSteps.map((s: Step) => [s.approver?.id ?? null, s.status])
+  }
+
+  it.each([
+    [
+      'both approvers approve',
+      [
+        ['manager', 'approve'],
+        ['admin', 'approve'],
+      ],
+      [
+        [IDS.manager, 'approved'],
+        [IDS.admin, 'approved'],
+      ],
+    ],
+    [
+      'a superadmin approves the first step',
+      [['superadmin', 'approve']],
+      [
+        [IDS.superadmin, 'approved'],
+        [IDS.admin, 'pending'],
+      ],
+    ],
+    [
+      'a superadmin approves both',
+      [
+        ['superadmin', 'approve'],
+        ['superadmin', 'approve'],
+      ],
+      [
+        [IDS.superadmin, 'approved'],
+        [IDS.superadmin, 'approved'],
+      ],
+    ],
+    [
+      'the manager rejects',
+      [['manager', 'reject']],
+      [
+        [IDS.manager, 'rejected'],
+        [null, 'pending'],
+      ],
+    ],
+    [
+      'a superadmin rejects the first step',
+      [['superadmin', 'reject']],
+      [
+        [IDS.superadmin, 'rejected'],
+        [null, 'pending'],
+      ],
+    ],
+    [
+      'a superadmin rejects after the manager',
+      [
+        ['manager', 'approve'],
+        ['superadmin', 'reject'],
+      ],
+      [
+        [IDS.manager, 'approved'],
+        [IDS.superadmin, 'rejected'],
+      ],
+    ],
+  ] as const)('%s', async (_, decisions, expected) => {
+    expect(await chainAfter([...decisions])).toEqual(expected)
+  })
+
+  it('names the approver of a step still waiting, and nobody but deciders on a seeded rejection', async () => {
+    expect(await chainAfter([])).toEqual([
+      [IDS.manager, 'pending'],
+      [IDS.admin, 'pending'],
+    ])
+    const rejected = decided(data(), leaveRow(data()), ['rejected', 'No cover.']).id
+    const shown = (await steps('admin', rejected)).approvalSteps
+    expect(shown.map((s: Step) => s.approver?.id ?? null)).toEqual([IDS.manager, null])
   })
 })
 
@@ -156,5 +241,16 @@ describe('correcting remarks', () => {
       record_id: adminDecision,
     })
     expect(answer).toMatchObject({ status: 403, body: { message: expect.any(String) } })
+  })
+
+  it('leaves a superadmin’s remarks to him, not to the approver whose step he decided', async () => {
+    const [first] = (await steps('superadmin', fresh)).approvalSteps
+    await decide('superadmin', fresh, first.step.id, 'approve')
+    const record_id = (await steps('admin', fresh)).approvalSteps[0].decided.id
+    const correct = (who: Who) =>
+      call(who, 'POST', '/approvals/update-remarks', { note: `by ${who}`, record_id })
+    expect((await correct('manager')).status).toBe(403)
+    expect((await correct('superadmin')).status).toBe(200)
+    expect((await steps('admin', fresh)).approvalSteps[0].decided.note).toBe('by superadmin')
   })
 })

@@ -43,12 +43,12 @@ export async function routes(app: Api) {
 
     const refusal = kind.beforeDecision?.(data, record, input, decision)
     if (refusal) return refuseDecision(reply, 422, refusal)
-    decide(data, record, step, decision, input.note ?? '')
+    decide(data, record, step, decision, input.note ?? '', caller.id)
     kind.afterDecision?.(data, record, step)
     return { success: true, message: { message: `${kind.noun} ${decision} successfully.` } }
   })
 
-  // Remarks are corrected by their own approver holding "edit-remarks", or by a superadmin.
+  // Remarks are corrected by who gave them, holding "edit-remarks", or by a superadmin.
   app.post(
     '/approvals/update-remarks',
     {
@@ -65,7 +65,7 @@ export async function routes(app: Api) {
       if (!found?.step.decided) refuse(404, 'Remarks not found.')
       if (
         !caller.can('edit-remarks') ||
-        !(found.step.approver_id === caller.id || isSuperadmin(caller.user))
+        !(found.step.decided.by === caller.id || isSuperadmin(caller.user))
       ) {
         refuse(403, 'You may not change these remarks.')
       }

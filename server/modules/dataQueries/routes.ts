@@ -5,6 +5,7 @@ import { refuse, written } from '../../http.ts'
 import type { ApprovableRow } from '../../records.ts'
 import { id, oneOf, text, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
+import { markup, notify } from '../notifications/notify.ts'
 import { dataQueries, type DataQueryRow } from './rows.ts'
 
 const person = (data: Data, id: number) => {
@@ -24,6 +25,38 @@ function queryView(data: Data, q: DataQueryRow) {
     created_at: q.created_at,
     updated_at: q.updated_at,
   }
+}
+
+const nameOf = (data: Data, id: number) => person(data, id)?.name ?? 'Someone'
+
+/** "your leave" to the record's own employee, "Rina Das’s leave" to anyone else. */
+function recordFor(data: Data, q: DataQueryRow, readerId: number): string {
+  const kind = approvableKind(q.query_for_model)
+  const record = kind?.table.find(data, q.query_for_model_id)
+  const noun = (kind?.noun ?? 'request').toLowerCase()
+  if (!record || record.employee_id === readerId) return `your ${noun}`
+  return `${nameOf(data, record.employee_id)}’s ${noun}`
+}
+
+/** The person asked hears of the question, the one who asked of the answer; nobody is told what he did himself. */
+function tellAsked(data: Data, q: DataQueryRow): void {
+  if (q.requested_to_id === q.requested_by_id) return
+  notify(
+    data,
+    q.requested_to_id,
+    `Question about ${recordFor(data, q, q.requested_to_id)}`,
+    markup`<p><strong>${nameOf(data, q.requested_by_id)}</strong> asked: <em>${q.query}</em></p>`,
+  )
+}
+
+function tellAnswered(data: Data, q: DataQueryRow): void {
+  if (q.requested_to_id === q.requested_by_id) return
+  notify(
+    data,
+    q.requested_by_id,
+    'Query answered',
+    markup`<p><strong>${nameOf(data, q.requested_to_id)}</strong> answered your question about ${recordFor(data, q, q.requested_by_id)}: <em>${q.query}</em></p><p>${q.answer}</p>`,
+  )
 }
 
 const Thread = {
@@ -73,7 +106,7 @@ export async function routes(app: Api) {
       const addressee = data.employees.find((e) => e.id === input.employee_id)
       if (!addressee) refuse(422, 'Please choose whom to ask.')
       const now = new Date().toISOString()
-      dataQueries.add(data, {
+      const asked = dataQueries.add(data, {
         query_for_model: thread.model,
         query_for_model_id: thread.record.id,
         requested_by_id: caller.id,
@@ -83,6 +116,7 @@ export async function routes(app: Api) {
         created_at: now,
         updated_at: now,
       })
+      tellAsked(data, asked)
       return dataQueries
         .all(data)
         .filter((row) => row.query_for_model === thread.model && row.query_for_model_id === thread.record.id)
@@ -108,6 +142,7 @@ export async function routes(app: Api) {
       if (row.answer) refuse(422, 'This query has already been answered.')
       row.answer = request.body.answer.trim()
       row.updated_at = new Date().toISOString()
+      tellAnswered(data, row)
       return written('Answer saved.')
     },
   )
