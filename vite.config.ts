@@ -20,6 +20,9 @@ export default defineConfig({
     manifest: true,
     // Every web view the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
+    // The bundler prints a table of plugin timings whenever a build runs slowly (a busy machine): noise to whoever
+    // starts the app or the tests, and no fault of the build.
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploaded_files': 'http://127.0.0.1:8080' } },
 })

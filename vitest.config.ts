@@ -8,6 +8,8 @@ export default mergeConfig(
     test: {
       restoreMocks: true,
       clearMocks: true,
+      // What a passing test writes to the console (an expected warning) is not shown; a failing test's is.
+      silent: 'passed-only',
       // Sign-ins (scrypt), the demo company and first imports of screen chunks outlast 5 s on a busy machine.
       testTimeout: 20_000,
       projects: [

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Request } from '@playwright/test'
@@ -58,6 +59,22 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Login successful via QR code!')).toBeVisible()
     await expect(page).toHaveURL(server.url + '/')
     await expect(page.getByText('Hi, Rina Das')).toBeVisible()
+  })
+
+  test('the picture of the sign-in QR page signs in the account it names', async ({ page }) => {
+    await page.goto('/__qr?account=manager')
+    await expect(page.getByText('For Masud Karim (manager@zentrel.test)')).toBeVisible()
+    const source = await page
+      .getByRole('img', { name: 'Sign-in QR code for Masud Karim' })
+      .getAttribute('src')
+    const image = join(tmpdir(), `zentrel-qr-page-${Date.now()}.png`)
+    writeFileSync(image, Buffer.from(source!.replace(/^data:image\/png;base64,/, ''), 'base64'))
+
+    await page.goto('/login')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Scan QR Code' }).click()
+    await (await chooser).setFiles(image)
+    await expect(page.getByText('Hi, Masud Karim')).toBeVisible()
   })
 
   test('a session the server no longer accepts ends with the alert on the sign-in screen', async ({

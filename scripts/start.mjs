@@ -7,6 +7,7 @@ const stale =
   !existsSync('node_modules/.package-lock.json') ||
   statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs
 if (stale) run('npm ci --no-audit --no-fund')
+console.log('Building the app...')
 run('npx vite build --logLevel warn')
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...process.argv.slice(2)], {

@@ -9,6 +9,7 @@ import { installFaults } from './faults.ts'
 import { fail } from './http.ts'
 import type { ServerModule } from './module.ts'
 import * as modules from './modules/index.ts'
+import { qrPage } from './modules/auth/qrPage.ts'
 import { avatarSvg } from './pictures.ts'
 import { refusalText, validatorCompiler, type TypeBoxProvider } from './schemas.ts'
 import { pageSecurityPolicy } from './security.ts'
@@ -143,6 +144,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     },
     { prefix: API_PREFIX },
   )
+
+  await app.register(qrPage)
 
   await app.register(staticFiles, {
     root: resolve(uploadsDir),

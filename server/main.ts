@@ -1,8 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
-import QRCode from 'qrcode'
 import { buildServer } from './app.ts'
-import { issueQrToken } from './modules/auth/routes.ts'
+import { QR_PAGE_PATH, QR_VALIDITY, qrText, terminalQr } from './modules/auth/qrPage.ts'
 import { DEFAULT_PEOPLE, DEMO_EMAILS, FEWEST_PEOPLE, MOST_PEOPLE } from './seed.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -35,12 +34,23 @@ const app = await buildServer({
 await app.listen({ host, port })
 const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${(app.server.address() as { port: number }).port}`
 
-const qrPayload = JSON.stringify({ url: address, token: issueQrToken(app.db.data, 3) })
+const accounts = Object.values(DEMO_EMAILS).map((email) => {
+  const row = app.db.userByLogin(email)
+  const power =
+    row?.role === 'super_admin'
+      ? ' (role "super_admin")'
+      : row?.permissions?.includes('superadmin')
+        ? ' (holds "superadmin")'
+        : ''
+  return { email, who: row ? `${row.name}, ${row.designation}${power}` : '' }
+})
+const width = Math.max(...accounts.map((a) => a.email.length))
 console.log(`Zentrel demo HR server at ${address}${testMode ? ' (test mode)' : ''}, ${people} people`)
-console.log(`Demo accounts (password "${demoPassword}"):`)
-for (const [who, email] of Object.entries(DEMO_EMAILS)) console.log(`  ${who.padEnd(10)} ${email}`)
-console.log('Sign-in QR code for the employee (valid for 2 minutes, once):')
-console.log(await QRCode.toString(qrPayload, { type: 'terminal', small: true }))
+console.log(`Sign in at ${address} with the password "${demoPassword}" and one of these e-mail addresses:`)
+for (const { email, who } of accounts) console.log(`  ${email.padEnd(width)}  ${who}`)
+console.log(`Or scan this sign-in QR code of employee@zentrel.test (${QR_VALIDITY}):`)
+console.log(await terminalQr(qrText(app.db.data, address, 'employee')))
+console.log(`A fresh QR code, of any account, whenever you want one: ${address}${QR_PAGE_PATH}`)
 console.log(`READY ${address}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -5,7 +5,8 @@ import { refuse, written } from '../../http.ts'
 import type { ApprovableRow } from '../../records.ts'
 import { id, oneOf, text, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
-import { markup, notify } from '../notifications/notify.ts'
+import { markup } from '../../markup.ts'
+import { notify } from '../notifications/notify.ts'
 import { dataQueries, type DataQueryRow } from './rows.ts'
 
 const person = (data: Data, id: number) => {
