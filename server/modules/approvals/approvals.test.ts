@@ -128,85 +128,34 @@ describe('deciding', () => {
 
 describe('who each step names', () => {
   type Step = { approver: { id: number } | null; status: string }
-  // Each decision is taken on the first pending step by the one who presses the button.
-  const chainAfter = async (decisions: (readonly [Who, 'approve' | 'reject'])[]) => {
-    for (const [who, button] of decisions) {
+  const nameOf = (id: number | undefined) =>
+    Object.entries(IDS).find(([, known]) => known === id)?.[0] ?? 'nobody'
+  const chain = async (leaveId: number) =>
+    (await steps('employee', leaveId)).approvalSteps
+      .map((s: Step) => `${nameOf(s.approver?.id)} ${s.status}`)
+      .join(', ')
+
+  // Each decision ("manager approve") is taken on the first pending step by the one who presses the button.
+  it.each([
+    ['', 'manager pending, admin pending'],
+    ['manager approve, admin approve', 'manager approved, admin approved'],
+    ['superadmin approve', 'superadmin approved, admin pending'],
+    ['superadmin approve, superadmin approve', 'superadmin approved, superadmin approved'],
+    ['manager reject', 'manager rejected, nobody pending'],
+    ['superadmin reject', 'superadmin rejected, nobody pending'],
+    ['manager approve, superadmin reject', 'manager approved, superadmin rejected'],
+  ])('after "%s" the chain reads "%s"', async (decisions, expected) => {
+    for (const decision of decisions ? decisions.split(', ') : []) {
+      const [who, button] = decision.split(' ') as [Who, 'approve' | 'reject']
       const pending = (await steps(who, fresh)).approvalSteps.find((s: Step) => s.status === 'pending')
       expect((await decide(who, fresh, pending.step.id, button)).status).toBe(200)
     }
-    return (await steps('employee', fresh)).approvalSteps.map((s: Step) => [s.approver?.id ?? null, s.status])
-  }
-
-  it.each([
-    [
-      'both approvers approve',
-      [
-        ['manager', 'approve'],
-        ['admin', 'approve'],
-      ],
-      [
-        [IDS.manager, 'approved'],
-        [IDS.admin, 'approved'],
-      ],
-    ],
-    [
-      'a superadmin approves the first step',
-      [['superadmin', 'approve']],
-      [
-        [IDS.superadmin, 'approved'],
-        [IDS.admin, 'pending'],
-      ],
-    ],
-    [
-      'a superadmin approves both',
-      [
-        ['superadmin', 'approve'],
-        ['superadmin', 'approve'],
-      ],
-      [
-        [IDS.superadmin, 'approved'],
-        [IDS.superadmin, 'approved'],
-      ],
-    ],
-    [
-      'the manager rejects',
-      [['manager', 'reject']],
-      [
-        [IDS.manager, 'rejected'],
-        [null, 'pending'],
-      ],
-    ],
-    [
-      'a superadmin rejects the first step',
-      [['superadmin', 'reject']],
-      [
-        [IDS.superadmin, 'rejected'],
-        [null, 'pending'],
-      ],
-    ],
-    [
-      'a superadmin rejects after the manager',
-      [
-        ['manager', 'approve'],
-        ['superadmin', 'reject'],
-      ],
-      [
-        [IDS.manager, 'approved'],
-        [IDS.superadmin, 'rejected'],
-      ],
-    ],
-  ] as const)('%s', async (_, decisions, expected) => {
-    expect(await chainAfter([...decisions])).toEqual(expected)
+    expect(await chain(fresh)).toBe(expected)
   })
 
-  it('names the approver of a step still waiting, and nobody but deciders on a seeded rejection', async () => {
-    expect(await chainAfter([])).toEqual([
-      [IDS.manager, 'pending'],
-      [IDS.admin, 'pending'],
-    ])
+  it('names nobody on the steps after a seeded rejection', async () => {
     const rejected = decided(data(), leaveRow(data()), ['rejected', 'No cover.']).id
-    const shown = (await steps('admin', rejected)).approvalSteps
-    expect(shown.map((s: Step) => s.approver?.id ?? null)).toEqual([IDS.manager, null])
+    expect(await chain(rejected)).toBe('manager rejected, nobody pending')
   })
 })
 
