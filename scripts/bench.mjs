@@ -146,6 +146,16 @@ const dashboardComplete = () => {
 /** Notes, for every key press, the time from its keydown to the first moment after the next paint. */
 function recordKeyPresses() {
   window.benchKeys = []
+  // The browser's own measure of each interaction to its next paint (what INP reports); only those of 16 ms and
+  // more are reported at all.
+  window.benchInteractions = {}
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue
+      const known = window.benchInteractions[entry.interactionId] ?? 0
+      window.benchInteractions[entry.interactionId] = Math.max(known, entry.duration)
+    }
+  }).observe({ type: 'event', durationThreshold: 16 })
   addEventListener(
     'keydown',
     (event) => {
@@ -204,7 +214,11 @@ for (const people of [SMALL, LARGE]) {
   for (const key of ['drawn', 'drawnKb', 'complete', 'completeKb']) runs[key][people] = []
 }
 const keyTimes = []
+/** Per run, the browser's durations of the key interactions of 16 ms and more. */
+const keyInteractions = []
+const bareInteractions = []
 const bareKeyTimes = []
+const blankKeyTimes = []
 const secondPicker = { inApp: [], afterReload: [] }
 
 for (let run = 0; run < RUNS; run++) {
@@ -254,11 +268,13 @@ for (let run = 0; run < RUNS; run++) {
         await page.waitForTimeout(PAUSE_BETWEEN_KEYS_MS)
       }
       keyTimes.push(...(await page.evaluate(() => window.benchKeys)))
+      keyInteractions.push(await page.evaluate(() => Object.values(window.benchInteractions)))
       await page.keyboard.press('Escape')
 
       // The same keys in a bare text field on the same screen: what a key costs this machine at all.
       await page.evaluate(() => {
         window.benchKeys = []
+        window.benchInteractions = {}
         const bare = document.createElement('input')
         bare.id = 'bench-bare-input'
         bare.setAttribute('aria-label', 'Bare text field')
@@ -271,6 +287,7 @@ for (let run = 0; run < RUNS; run++) {
         await page.waitForTimeout(PAUSE_BETWEEN_KEYS_MS)
       }
       bareKeyTimes.push(...(await page.evaluate(() => window.benchKeys)))
+      bareInteractions.push(await page.evaluate(() => Object.values(window.benchInteractions)))
       await page.evaluate(() => document.querySelector('#bench-bare-input').remove())
 
       // A second picker screen within five minutes: in the app, and after the app is opened again.
@@ -312,6 +329,19 @@ for (let run = 0; run < RUNS; run++) {
     }
     await context.close()
   }
+
+  // The same keys in a page that holds nothing but a text field: the least any page costs this machine.
+  const { context, page } = await freshPage()
+  await page.setContent('<input id="bench-blank-input" aria-label="Bare text field">')
+  await page.evaluate(recordKeyPresses)
+  await page.focus('#bench-blank-input')
+  for (const [index, key] of KEYS.entries()) {
+    await page.keyboard.press(key)
+    await page.waitForFunction((n) => window.benchKeys.length > n, index)
+    await page.waitForTimeout(PAUSE_BETWEEN_KEYS_MS)
+  }
+  blankKeyTimes.push(...(await page.evaluate(() => window.benchKeys)))
+  await context.close()
 }
 
 await browser.close()
@@ -324,6 +354,8 @@ const kbOf = (values) => median(values).toFixed(1)
 const ratio = median(runs.drawn[LARGE]) / median(runs.drawn[SMALL])
 const worstKey = Math.max(...keyTimes)
 const mostCalls = Math.max(...secondPicker.inApp, ...secondPicker.afterReload)
+// The browser reports only key presses of 16 ms and more.
+const worstReported = (values) => (values.length ? Math.max(...values) : 'under 16')
 const verdict = (ok) => (ok ? 'met' : 'NOT MET')
 
 console.log('\n| what | KB gzipped |\n|---|---|')
@@ -367,6 +399,16 @@ rows.push(
   [
     '  the same keys in a bare text field on that screen (the floor of the machine): worst, median, ms',
     `${Math.max(...bareKeyTimes).toFixed(1)}, ${median(bareKeyTimes).toFixed(1)}`,
+    '',
+  ],
+  [
+    '  the same keys in a page holding only a text field: worst, median, ms',
+    `${Math.max(...blankKeyTimes).toFixed(1)}, ${median(blankKeyTimes).toFixed(1)}`,
+    '',
+  ],
+  [
+    "  the browser's own measure of each key press to its paint (what INP reads): picker, bare field, worst, ms",
+    `${worstReported(keyInteractions.flat())}, ${worstReported(bareInteractions.flat())}`,
     '',
   ],
   [

@@ -4,7 +4,7 @@ export interface PickerOption {
 }
 
 /** Options shown at once: long directories are narrowed by typing rather than drawn whole. */
-export const PICKER_LIMIT = 50
+export const PICKER_LIMIT = 20
 
 // Lower-cased names, made once per option list (lists are replaced whole, never changed in place): a search through
 // thousands of people then lower-cases nothing.
