@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import EmployeePicker from './EmployeePicker.vue'
+import { PICKER_LIMIT } from './pickerFilter'
 
 const directory = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: `Person ${i + 1}` }))
 
@@ -24,9 +25,9 @@ describe('EmployeePicker over a large directory', () => {
   it('draws only the first matches, and narrows them as the user types', async () => {
     const wrapper = picker(null)
     await wrapper.find('#who').trigger('mousedown')
-    expect(drawnOptions(wrapper)).toHaveLength(50)
+    expect(drawnOptions(wrapper)).toHaveLength(PICKER_LIMIT)
     await wrapper.find('#who').setValue('Person 9999')
-    expect(drawnOptions(wrapper)).toHaveLength(50)
+    expect(drawnOptions(wrapper)).toHaveLength(PICKER_LIMIT)
     await afterPaint()
     expect(drawnOptions(wrapper)).toEqual(['Person 9999'])
     wrapper.unmount()
