@@ -364,7 +364,11 @@ describe('remarks', () => {
     await wrapper.find('.remarks textarea').setValue('')
     await button(wrapper, 'Save').trigger('click')
 
-    expect(api.post).toHaveBeenCalledWith('/approvals/update-remarks', { note: '', record_id: 55 })
+    expect(api.post).toHaveBeenCalledWith(
+      '/approvals/update-remarks',
+      { note: '', record_id: 55 },
+      { answer: 'object' },
+    )
     expect(button(wrapper, 'Save').attributes('disabled')).toBe('')
     expect(button(wrapper, 'Save').find('.lucide-loader-circle').exists()).toBe(true)
 

@@ -149,8 +149,8 @@ export function useApi() {
       write<T>('put', path, body, options),
     patch: <T = unknown>(path: string, body?: unknown, options?: CallOptions) =>
       write<T>('patch', path, body, options),
-    _delete: <T = unknown>(path: string) =>
-      send<T>('DELETE', 'any', (c, signal) => c.delete<T>(path, config(signal))),
+    _delete: <T = unknown>(path: string, options?: CallOptions) =>
+      send<T>('DELETE', options?.answer ?? 'any', (c, signal) => c.delete<T>(path, config(signal, options))),
     getToken: (): string | undefined => session.token,
     getDomain: (): string => session.domain + API_PREFIX,
   }

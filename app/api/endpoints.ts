@@ -99,6 +99,10 @@ export interface WriteOptions {
   multipart?: boolean
 }
 
+// A write's answer must be a JSON object: a list, a bare JSON text or a page that is not JSON fails in the
+// client, whatever its status, and is never read as an outcome.
+const AN_OBJECT: CallOptions = { answer: 'object' }
+
 /** A write counts as accepted only with status 200 and `success` true. */
 export function writeResult(response: AxiosResponse<unknown>, options: WriteOptions = {}): WriteResult {
   const accepted = options.anyAnswer
@@ -114,9 +118,10 @@ async function sendWrite(
   options: WriteOptions,
 ): Promise<WriteResult> {
   const api = useApi()
-  const response = await (options.multipart
-    ? api[method]<unknown>(path, payload, MULTIPART)
-    : api[method]<unknown>(path, payload))
+  const response = await api[method]<unknown>(path, payload, {
+    ...(options.multipart && MULTIPART),
+    ...AN_OBJECT,
+  })
   return writeResult(response, options)
 }
 
@@ -132,11 +137,11 @@ export const putWrite = (path: string, payload?: unknown, options: WriteOptions 
 
 /** A write reached by GET (removing a notification): read as any other write. */
 export async function getWrite(path: string, options: WriteOptions = {}): Promise<WriteResult> {
-  return writeResult(await useApi().get<unknown>(path), options)
+  return writeResult(await useApi().get<unknown>(path, AN_OBJECT), options)
 }
 
 export async function deleteWrite(path: string, options: WriteOptions = {}): Promise<WriteResult> {
-  return writeResult(await useApi()._delete<unknown>(path), options)
+  return writeResult(await useApi()._delete<unknown>(path, AN_OBJECT), options)
 }
 
 /** A POST that is not a write (a calculation such as a duration): the bare body. */

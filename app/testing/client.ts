@@ -44,7 +44,8 @@ function matches(route: Route, request: StubRequest): boolean {
   return typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path)
 }
 
-async function handle(request: StubRequest): Promise<StubResponse> {
+/** Answers one call from the registered answers; the HTTP-layer stand-in (http.ts) routes through it too. */
+export async function handle(request: StubRequest): Promise<StubResponse> {
   calls.push(request)
   // The latest registration wins, so a test can override the default answers of its set-up.
   const route = [...routes].reverse().find((r) => matches(r, request) && r.times !== 0)
@@ -60,18 +61,24 @@ interface Options {
   headers?: Record<string, unknown>
 }
 
+// What the screen sent, without the client's own reading instructions (the shape an answer must have).
+function sentWith(options?: Options): Options {
+  const { params, headers } = options ?? {}
+  return { ...(params && { params }), ...(headers && { headers }) }
+}
+
 const client = {
-  get: vi.fn((path: string, options?: Options) => handle({ method: 'get', path, ...options })),
+  get: vi.fn((path: string, options?: Options) => handle({ method: 'get', path, ...sentWith(options) })),
   post: vi.fn((path: string, body?: unknown, options?: Options) =>
-    handle({ method: 'post', path, body, ...options }),
+    handle({ method: 'post', path, body, ...sentWith(options) }),
   ),
   put: vi.fn((path: string, body?: unknown, options?: Options) =>
-    handle({ method: 'put', path, body, ...options }),
+    handle({ method: 'put', path, body, ...sentWith(options) }),
   ),
   patch: vi.fn((path: string, body?: unknown, options?: Options) =>
-    handle({ method: 'patch', path, body, ...options }),
+    handle({ method: 'patch', path, body, ...sentWith(options) }),
   ),
-  _delete: vi.fn((path: string) => handle({ method: '_delete', path })),
+  _delete: vi.fn((path: string, _options?: Options) => handle({ method: '_delete', path })),
   login: vi.fn(),
   qrAuth: vi.fn(),
   getToken: vi.fn(() => 'tok'),

@@ -1,0 +1,6 @@
+// A stand-in for '@/app/native/dialogs': every confirmation is answered OK, alerts are recorded.
+//   vi.mock('@/app/native/dialogs', () => import('@/app/testing/dialogs'))
+import { vi } from 'vitest'
+
+export const systemConfirm = vi.fn((_text: string) => Promise.resolve(true))
+export const systemAlert = vi.fn((_text: string) => Promise.resolve())
