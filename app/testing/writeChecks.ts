@@ -96,3 +96,12 @@ export function checkWrites(cases: WriteCase[]): void {
     })
   })
 }
+
+/** The form's send button. */
+export const submitButton = (wrapper: VueWrapper): DOMWrapper<Element> => wrapper.find('button[type="submit"]')
+
+/** The first button whose accessible name starts with `name` (an icon-only button such as the bin). */
+export const buttonLabelled =
+  (name: string) =>
+  (wrapper: VueWrapper): DOMWrapper<Element> =>
+    wrapper.find(`button[aria-label^="${name}"]`)
