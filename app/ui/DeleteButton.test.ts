@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { WriteResult } from '@/app/api/endpoints'
+import { ApiFailure, FAILURE_TEXTS } from '@/app/api/failure'
 import { networkFailure, serverFailure } from '@/app/testing/failures'
 import DeleteButton from './DeleteButton.vue'
 
@@ -85,9 +86,23 @@ describe('the delete button', () => {
     expect(mocks.toast).toHaveBeenCalledWith(kind, text)
   })
 
-  it('leaves the telling to the screen when it gives no texts', async () => {
-    const wrapper = await press(() => Promise.reject(networkFailure()), {})
-    expect(wrapper.emitted('failed')).toHaveLength(1)
-    expect(mocks.toast).not.toHaveBeenCalled()
+  it.each<[string, () => Promise<WriteResult>, string, string | undefined]>([
+    ['an accepted answer', () => Promise.resolve({ accepted: true, text: 'Gone.' }), 'deleted', undefined],
+    [
+      'a refusal without a text',
+      () => Promise.resolve({ accepted: false, text: undefined }),
+      'refused',
+      'The request was not accepted',
+    ],
+    [
+      'a failure without an answer',
+      () => Promise.reject(new ApiFailure(FAILURE_TEXTS.offline, 'offline')),
+      'failed',
+      FAILURE_TEXTS.offline,
+    ],
+  ])('without texts of its own, tells %s only when it did not delete', async (_, remove, event, text) => {
+    const wrapper = await press(remove, {})
+    expect(wrapper.emitted(event)).toHaveLength(1)
+    expect(mocks.toast.mock.calls).toEqual(text ? [['error', text]] : [])
   })
 })
