@@ -35,10 +35,12 @@ export interface WriteCase {
   says?: string
   /** The answers that must fail; every answer that is not a JSON object by default. */
   bad?: [string, RawBody][]
+  /** How the control is used when a tap is not enough (a press held to the end); at once, without waiting. */
+  tap?: (control: DOMWrapper<Element>) => void
 }
 
 /** A tap on the control; on a form's submit button, the submit the browser would send (its checks aside). */
-function tap(control: DOMWrapper<Element>): void {
+function tapOnce(control: DOMWrapper<Element>): void {
   const element = control.element as HTMLButtonElement
   if (element.type === 'submit' && element.form) element.form.dispatchEvent(new Event('submit'))
   else element.click()
@@ -58,6 +60,8 @@ export function checkWrites(cases: WriteCase[]): void {
   answerOverHttp()
 
   describe.each(cases)('$name', (write) => {
+    const tap = write.tap ?? tapOnce
+
     it.each(write.bad ?? BAD_WRITE_ANSWERS)(
       'a 200 answer that is %s is a failure told in words; nothing goes, closes or is lost',
       async (_, body) => {

@@ -39,7 +39,7 @@ export const attendanceApi = {
   },
   /** The punch answer is read whole: `error`, `leave` and `data` sit side by side. */
   punch: async (body: PunchBody): Promise<PunchAnswer> =>
-    (await useApi().post<PunchAnswer>('/outside-duty/punch', body)).data ?? {},
+    (await useApi().post<PunchAnswer>('/outside-duty/punch', body, { answer: 'object' })).data,
   inOuts: (): Promise<DayInOuts | undefined> => getData<DayInOuts>('/inouts/list'),
   storePositions: (body: StoredPositionsBody): Promise<unknown> => useApi().post(STORE_PATH, body),
 

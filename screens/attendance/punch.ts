@@ -104,6 +104,8 @@ export function useCheckInOut(deps: PanelDeps, punchPushed: () => unknown) {
   }
 
   async function handlePunch(): Promise<void> {
+    // A second full hold while the first punch is on its way would punch again: in, then at once out.
+    if (state.loading) return
     state.loading = true
     state.error = null
     state.loadingText = GETTING_LOCATION
