@@ -5,6 +5,7 @@ import { BAD_LIST_ANSWERS } from '@/app/testing/badAnswers'
 import { checkWrites } from '@/app/testing/writeChecks'
 import { approvalStep, mountScreen } from '@/app/testing'
 import Approval from './Approval.vue'
+import ApprovalList from './ApprovalList.vue'
 import DataQuery from './DataQuery.vue'
 import Notification from './Notification.vue'
 import { ANSWER_FAILED_TEXT, QUERY_FAILED_TEXT } from './dataQuery'
@@ -130,13 +131,32 @@ checkWrites([
     says: DECISION_FAILED_TEXT,
   },
   {
+    name: 'approving a step of the reduced list',
+    method: 'post',
+    path: '/approvals/approve',
+    open: () =>
+      mountScreen(ApprovalList, {
+        route: '/inventory/item/show/12',
+        props: {
+          module: 'inventory_item_request',
+          module_id: 12,
+          approval_steps: [approvalStep({ can_approve: true })],
+        },
+      }),
+    button: named('Approve'),
+    kept: (wrapper) => expect(wrapper.emitted('decided')).toBeUndefined(),
+    says: DECISION_FAILED_TEXT,
+  },
+  {
     name: 'saving corrected remarks',
     method: 'post',
     path: '/approvals/update-remarks',
     open: remarksEditor,
     button: named('Save'),
     kept: (wrapper) =>
-      expect((wrapper.find('.remarks textarea').element as HTMLTextAreaElement).value).toBe('Corrected remark'),
+      expect((wrapper.find('.remarks textarea').element as HTMLTextAreaElement).value).toBe(
+        'Corrected remark',
+      ),
     says: REMARKS_FAILED_TEXT,
   },
   {

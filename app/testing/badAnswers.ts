@@ -4,7 +4,10 @@ import { raw, type RawBody } from './http'
 
 /** Bodies that are not JSON at all. */
 export const NOT_JSON: [string, RawBody][] = [
-  ['an HTML page from a proxy', raw('<!DOCTYPE html><html><body><h1>You are about to visit</h1></body></html>')],
+  [
+    'an HTML page from a proxy',
+    raw('<!DOCTYPE html><html><body><h1>You are about to visit</h1></body></html>'),
+  ],
   ['JSON cut off on the way', raw('{"success": true, "data": {"message": "Sav')],
   ['an empty body', raw('')],
 ]
@@ -21,4 +24,6 @@ export const NOT_AN_OBJECT: [string, RawBody][] = [
 export const BAD_WRITE_ANSWERS: [string, RawBody][] = [...NOT_JSON, ...NOT_AN_OBJECT]
 
 /** The same for a write answered with a bare list (a data query's thread), for which a list is sound. */
-export const BAD_LIST_ANSWERS: [string, RawBody][] = BAD_WRITE_ANSWERS.filter(([, body]) => body.text !== '[]')
+export const BAD_LIST_ANSWERS: [string, RawBody][] = BAD_WRITE_ANSWERS.filter(
+  ([, body]) => body.text !== '[]',
+)

@@ -78,7 +78,7 @@ const client = {
   patch: vi.fn((path: string, body?: unknown, options?: Options) =>
     handle({ method: 'patch', path, body, ...sentWith(options) }),
   ),
-  _delete: vi.fn((path: string, _options?: Options) => handle({ method: '_delete', path })),
+  _delete: vi.fn((path: string) => handle({ method: '_delete', path })),
   login: vi.fn(),
   qrAuth: vi.fn(),
   getToken: vi.fn(() => 'tok'),

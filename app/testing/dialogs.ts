@@ -2,5 +2,5 @@
 //   vi.mock('@/app/native/dialogs', () => import('@/app/testing/dialogs'))
 import { vi } from 'vitest'
 
-export const systemConfirm = vi.fn((_text: string) => Promise.resolve(true))
-export const systemAlert = vi.fn((_text: string) => Promise.resolve())
+export const systemConfirm = vi.fn<(text: string) => Promise<boolean>>(() => Promise.resolve(true))
+export const systemAlert = vi.fn<(text: string) => Promise<void>>(() => Promise.resolve())

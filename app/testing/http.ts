@@ -3,7 +3,12 @@
 //   answerOverHttp()
 // then answer with `api.on(...)`, `api.hold(...)` as with the stubbed client, and with `raw(text)` for a body
 // exactly as the server wrote it (an HTML page, cut-off JSON).
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { afterEach, beforeEach } from 'vitest'
 import { handle, type Method, type StubResponse } from './client'
 

@@ -4,5 +4,5 @@ import { vi } from 'vitest'
 import type { ToastKind, ToastPlace } from '@/app/ui/toast'
 
 export type { ToastKind, ToastPlace }
-export const toast = vi.fn((_kind: ToastKind, _text: string, _place?: ToastPlace) => {})
+export const toast = vi.fn<(kind: ToastKind, text: string, place?: ToastPlace) => void>()
 export const prepareToasts = vi.fn(() => Promise.resolve())

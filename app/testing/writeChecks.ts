@@ -53,7 +53,11 @@ function told(kind: 'error' | 'success'): string[] {
     .mock.calls.filter(([shown]) => shown === kind)
     .map(([, text]) => text)
   if (kind === 'success') return toasts
-  return [document.body.textContent ?? '', ...toasts, ...vi.mocked(systemAlert).mock.calls.map(([text]) => text)]
+  return [
+    document.body.textContent ?? '',
+    ...toasts,
+    ...vi.mocked(systemAlert).mock.calls.map(([text]) => text),
+  ]
 }
 
 export function checkWrites(cases: WriteCase[]): void {
@@ -102,7 +106,8 @@ export function checkWrites(cases: WriteCase[]): void {
 }
 
 /** The form's send button. */
-export const submitButton = (wrapper: VueWrapper): DOMWrapper<Element> => wrapper.find('button[type="submit"]')
+export const submitButton = (wrapper: VueWrapper): DOMWrapper<Element> =>
+  wrapper.find('button[type="submit"]')
 
 /** The first button whose accessible name starts with `name` (an icon-only button such as the bin). */
 export const buttonLabelled =

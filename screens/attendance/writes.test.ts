@@ -12,7 +12,10 @@ vi.mock('@/app/native/platform', async (actual) => ({ ...(await actual()), reloa
 vi.mock('@/app/native/geolocation', () => ({
   geolocation: {
     checkPermissions: async () => ({ location: 'granted', coarseLocation: 'granted' }),
-    getCurrentPosition: async () => ({ coords: { latitude: 23.7, longitude: 90.4, accuracy: 5 }, timestamp: 11 }),
+    getCurrentPosition: async () => ({
+      coords: { latitude: 23.7, longitude: 90.4, accuracy: 5 },
+      timestamp: 11,
+    }),
   },
 }))
 

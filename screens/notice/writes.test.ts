@@ -16,13 +16,15 @@ vi.mock('./RichTextEditor.vue', () => ({
   default: defineComponent({
     props: { modelValue: { type: String, required: true }, labelledBy: { type: String, required: true } },
     emits: ['update:modelValue'],
-    setup: (props, { emit }) => () =>
-      h('textarea', {
-        class: 'editor',
-        value: props.modelValue,
-        'aria-labelledby': props.labelledBy,
-        onInput: (event: Event) => emit('update:modelValue', (event.target as HTMLTextAreaElement).value),
-      }),
+    setup:
+      (props, { emit }) =>
+      () =>
+        h('textarea', {
+          class: 'editor',
+          value: props.modelValue,
+          'aria-labelledby': props.labelledBy,
+          onInput: (event: Event) => emit('update:modelValue', (event.target as HTMLTextAreaElement).value),
+        }),
   }),
 }))
 
