@@ -58,10 +58,17 @@ export function useApproval(options: ApprovalOptions) {
     else say('error', text)
   }
 
+  // A second tap while the confirmation is open is not another decision.
+  let confirming = false
+
   async function decide(entry: StepEntry, decision: Decision): Promise<void> {
-    if (submitting.value) return
+    if (submitting.value || confirming) return
     // The dialog comes before the flag, so the buttons stay usable while it is open.
-    if (!reduced && hasPermission('superadmin') && !(await confirmModal({ ...SUPERADMIN_CONFIRM }))) return
+    if (!reduced && hasPermission('superadmin')) {
+      confirming = true
+      const confirmed = await confirmModal({ ...SUPERADMIN_CONFIRM }).finally(() => (confirming = false))
+      if (!confirmed) return
+    }
     submitting.value = true
     try {
       const body = decisionBody({

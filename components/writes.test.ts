@@ -14,6 +14,7 @@ import { DECISION_FAILED_TEXT, REMARKS_FAILED_TEXT } from './approval'
 vi.mock('@/app/ui/toast', () => import('@/app/testing/toast'))
 vi.mock('@/app/native/dialogs', () => import('@/app/testing/dialogs'))
 vi.mock('@/app/native/platform', async (actual) => ({ ...(await actual()), reloadApp: vi.fn() }))
+vi.mock('@/app/ui/confirmModal', () => ({ confirmModal: vi.fn(() => Promise.resolve(true)) }))
 
 function buttonNamed(root: Element, text: string): DOMWrapper<Element> {
   const found = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
@@ -32,6 +33,12 @@ async function panel(steps: ApprovalStep[], permissions: string[] = []) {
 
 async function decisionForm() {
   const mounted = await panel([approvalStep({ can_approve: true })])
+  await mounted.wrapper.find('textarea').setValue('Covered by Omar')
+  return mounted
+}
+
+async function superadminDecisionForm() {
+  const mounted = await panel([approvalStep({ can_approve: true })], ['superadmin'])
   await mounted.wrapper.find('textarea').setValue('Covered by Omar')
   return mounted
 }
@@ -127,6 +134,15 @@ checkWrites([
     path: '/approvals/approve',
     open: decisionForm,
     button: named('Reject'),
+    kept: decisionKept,
+    says: DECISION_FAILED_TEXT,
+  },
+  {
+    name: 'approving a step as a superadmin, after the confirmation',
+    method: 'post',
+    path: '/approvals/approve',
+    open: superadminDecisionForm,
+    button: named('Approve'),
     kept: decisionKept,
     says: DECISION_FAILED_TEXT,
   },
