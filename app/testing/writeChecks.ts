@@ -16,7 +16,7 @@ import { toast } from '@/app/ui/toast'
 import { BAD_WRITE_ANSWERS } from './badAnswers'
 import { api, type Method } from './client'
 import { answerOverHttp, type RawBody } from './http'
-import { byLabel } from './mount'
+import { byLabel, fillIn } from './mount'
 
 export interface WriteCase {
   /** The write as a person names it ("Send Query", "delete a reward"). */
@@ -114,3 +114,28 @@ export const buttonLabelled =
   (name: string) =>
   (wrapper: VueWrapper): DOMWrapper<Element> =>
     wrapper.find(`button[aria-label^="${name}"]`)
+
+type Mounted = Awaited<ReturnType<WriteCase['open']>>
+
+export interface FormWrite extends Omit<WriteCase, 'open' | 'button' | 'typed'> {
+  /** Mounts the form's screen with what it loads. */
+  mount: () => Promise<Mounted>
+  /** Chosen first, in order (pickers, drop-downs). */
+  choices?: [label: string, value: string][]
+  /** Typed in, in order, and still there after a failure. */
+  fields: [label: string, value: string][]
+}
+
+/** A form's write: mounted, its choices made and its fields typed, sent by its submit button. */
+export function formWrite({ mount, choices = [], fields, ...write }: FormWrite): WriteCase {
+  return {
+    ...write,
+    async open() {
+      const mounted = await mount()
+      for (const [label, value] of [...choices, ...fields]) await fillIn(mounted.wrapper, label, value)
+      return mounted
+    },
+    button: submitButton,
+    typed: fields,
+  }
+}

@@ -1,7 +1,7 @@
 import { DOMWrapper } from '@vue/test-utils'
 import { afterEach, expect, vi } from 'vitest'
-import { fillIn, mountScreen } from '@/app/testing'
-import { checkWrites, submitButton } from '@/app/testing/writeChecks'
+import { mountScreen } from '@/app/testing'
+import { checkWrites, formWrite } from '@/app/testing/writeChecks'
 import CheckInOut from './CheckInOut.vue'
 import Request from './Request.vue'
 import { TICK_MS } from './pressHold'
@@ -21,13 +21,6 @@ vi.mock('@/app/native/geolocation', () => ({
 
 afterEach(() => vi.useRealTimers())
 
-async function correction() {
-  const mounted = await mountScreen(Request, { route: '/attendance/requests/apply', user: { id: 3 } })
-  await fillIn(mounted.wrapper, 'Check-In Date & Time:', '2026-12-22T09:00')
-  await fillIn(mounted.wrapper, 'Notes (optional):', 'Forgot to punch')
-  return mounted
-}
-
 async function punchPanel() {
   // Only the sweep's ticks are the test's to run; answers and renders go on as they would.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
@@ -46,17 +39,16 @@ function holdToTheEnd(control: DOMWrapper<Element>): void {
 }
 
 checkWrites([
-  {
+  formWrite({
     name: 'an attendance correction request',
     method: 'post',
     path: '/attendance/requests',
-    open: correction,
-    button: submitButton,
-    typed: [
+    mount: () => mountScreen(Request, { route: '/attendance/requests/apply', user: { id: 3 } }),
+    fields: [
       ['Check-In Date & Time:', '2026-12-22T09:00'],
       ['Notes (optional):', 'Forgot to punch'],
     ],
-  },
+  }),
   {
     name: 'an outside-duty check-in',
     method: 'post',

@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest'
-import { employee, fillIn, mountScreen } from '@/app/testing'
-import { checkWrites, submitButton } from '@/app/testing/writeChecks'
+import { employee, mountScreen } from '@/app/testing'
+import { checkWrites, formWrite } from '@/app/testing/writeChecks'
 import Create from './Create.vue'
 import ItemCreate from './items/Create.vue'
 
@@ -13,56 +13,46 @@ const items = [
   { id: 1, name: 'Gloves' },
   { id: 2, name: 'Helmet' },
 ]
-
-async function requestForm() {
-  const mounted = await mountScreen(Create, {
-    route: '/inventory-item-requests/create',
-    ...EMPLOYEE,
-    employees: [employee({ id: 3 })],
-    api: (stub) => stub.on('get', '/inventory-item-requests/create', { data: items }),
-  })
-  await fillIn(mounted.wrapper, 'Employee', 'Rina Das')
-  await fillIn(mounted.wrapper, 'Item of row 1', 'Helmet')
-  await fillIn(mounted.wrapper, 'Quantity of row 1', '2')
-  await fillIn(mounted.wrapper, 'Description', 'For the new line')
-  return mounted
-}
-
-async function itemForm() {
-  const mounted = await mountScreen(ItemCreate, {
-    route: '/inventory/item/create',
-    ...EMPLOYEE,
-    api: (stub) => stub.on('get', 'inventory/select', items),
-  })
-  await fillIn(mounted.wrapper, 'Item', 'Gloves')
-  await fillIn(mounted.wrapper, 'Description', 'Mine are torn')
-  return mounted
-}
+const chosen = (wrapper: { findAll: (selector: string) => { text: () => string }[] }) =>
+  wrapper.findAll('.vs__selected').map((choice) => choice.text())
 
 checkWrites([
-  {
+  formWrite({
     name: 'an inventory request',
     method: 'post',
     path: '/inventory-item-requests',
-    open: requestForm,
-    button: submitButton,
-    typed: [
+    mount: () =>
+      mountScreen(Create, {
+        route: '/inventory-item-requests/create',
+        ...EMPLOYEE,
+        employees: [employee({ id: 3 })],
+        api: (stub) => stub.on('get', '/inventory-item-requests/create', { data: items }),
+      }),
+    choices: [
+      ['Employee', 'Rina Das'],
+      ['Item of row 1', 'Helmet'],
+    ],
+    fields: [
       ['Quantity of row 1', '2'],
       ['Description', 'For the new line'],
     ],
-    kept: (wrapper) =>
-      expect(wrapper.findAll('.vs__selected').map((chosen) => chosen.text())).toEqual(['Rina Das', 'Helmet']),
-  },
-  {
+    kept: (wrapper) => expect(chosen(wrapper)).toEqual(['Rina Das', 'Helmet']),
+  }),
+  formWrite({
     name: 'an inventory item request',
     method: 'post',
     path: '/inventory/item/store',
-    open: itemForm,
-    button: submitButton,
-    typed: [['Description', 'Mine are torn']],
+    mount: () =>
+      mountScreen(ItemCreate, {
+        route: '/inventory/item/create',
+        ...EMPLOYEE,
+        api: (stub) => stub.on('get', 'inventory/select', items),
+      }),
+    choices: [['Item', 'Gloves']],
+    fields: [['Description', 'Mine are torn']],
     kept: (wrapper) => {
-      expect(wrapper.find('.vs__selected').text()).toBe('Gloves')
+      expect(chosen(wrapper)).toEqual(['Gloves'])
       expect(wrapper.find('.alert-success').exists()).toBe(false)
     },
-  },
+  }),
 ])

@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest'
-import { fillIn, mountScreen } from '@/app/testing'
-import { buttonLabelled, checkWrites, submitButton } from '@/app/testing/writeChecks'
+import { mountScreen } from '@/app/testing'
+import { buttonLabelled, checkWrites, formWrite } from '@/app/testing/writeChecks'
 import { leave, leaveDetail } from './testing'
 import Apply from './Apply.vue'
 import Index from './Index.vue'
@@ -13,38 +13,30 @@ vi.mock('@/app/native/platform', async (actual) => ({ ...(await actual()), reloa
 const MANAGER = { user: { id: 2, name: 'Masud' }, permissions: ['leave'] }
 const stubs = { Approval: true, DataQuery: true }
 
-async function application() {
-  const mounted = await mountScreen(Apply, {
-    route: '/leave/apply',
-    user: { id: 3, name: 'Rina Das' },
-    api: (stub) => {
-      stub.on('get', '/leaves/types', { data: [{ id: 2, name: 'Casual' }] })
-      stub.on('get', /^\/leaves\/balance/, { data: { used: 3, limit: 14 } })
-      stub.on('post', '/leaves/get-duration', { total: 2 })
-    },
-  })
-  await fillIn(mounted.wrapper, 'Leave Type:', 'Casual')
-  await fillIn(mounted.wrapper, 'Start Date:', '2026-12-28')
-  await fillIn(mounted.wrapper, 'End Date:', '2026-12-29')
-  await fillIn(mounted.wrapper, 'Reason:', 'Family visit')
-  return mounted
-}
-
 const shownLeave = (wrapper: { text: () => string }) => expect(wrapper.text()).toContain('Family visit')
 
 checkWrites([
-  {
+  formWrite({
     name: 'a leave application',
     method: 'post',
     path: '/leaves',
-    open: application,
-    button: submitButton,
-    typed: [
+    mount: () =>
+      mountScreen(Apply, {
+        route: '/leave/apply',
+        user: { id: 3, name: 'Rina Das' },
+        api: (stub) => {
+          stub.on('get', '/leaves/types', { data: [{ id: 2, name: 'Casual' }] })
+          stub.on('get', /^\/leaves\/balance/, { data: { used: 3, limit: 14 } })
+          stub.on('post', '/leaves/get-duration', { total: 2 })
+        },
+      }),
+    choices: [['Leave Type:', 'Casual']],
+    fields: [
       ['Start Date:', '2026-12-28'],
       ['End Date:', '2026-12-29'],
       ['Reason:', 'Family visit'],
     ],
-  },
+  }),
   {
     name: 'deleting a leave from the list',
     method: 'post',

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api, employee, fillIn, mountScreen, submitForm, type ScreenSetup } from '@/app/testing'
-import type { Reward } from '@/contract/reward'
+import { reward } from './testing'
 import Create from './Create.vue'
 import Index from './Index.vue'
 
@@ -11,16 +11,6 @@ const toasted = () => toasts.toast.mock.calls.map(([kind, text]) => [kind, text]
 const dialogs = vi.hoisted(() => ({ systemConfirm: vi.fn(), systemAlert: vi.fn() }))
 vi.mock('@/app/native/dialogs', () => dialogs)
 
-const reward = (overrides: Partial<Reward> = {}): Reward => ({
-  id: 8,
-  employee: { id: 3, name: 'Rina Das' },
-  name: 'Best operator',
-  description: '',
-  date: '2026-12-10',
-  amount: 2000,
-  created_at: '2026-12-10T08:00:00Z',
-  ...overrides,
-})
 const EMPLOYEE: ScreenSetup = {
   user: { id: 3, name: 'Rina Das' },
   employees: [employee({ id: 3 }), employee({ id: 6 })],
