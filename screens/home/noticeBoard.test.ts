@@ -52,7 +52,7 @@ describe('notice board', () => {
     )
     await load()
     await markViewed(2)
-    expect(api.get).toHaveBeenLastCalledWith('/notices?id=2')
+    expect(api.get).toHaveBeenLastCalledWith('/notices?id=2', { answer: 'object' })
     expect(notices.value.map((n) => n.id)).toEqual([1])
   })
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { useApi, type ApiClient } from '@/app/api/client'
-import { ownMessage } from '@/app/api/failure'
+import { member, ownMessage } from '@/app/api/failure'
 import { systemAlert } from '@/app/native/dialogs'
 import { isPhone } from '@/app/native/platform'
 import type { Notice } from './types'
@@ -18,6 +18,8 @@ export function useNoticeBoard(api: Pick<ApiClient, 'get'> = useApi()) {
   const notices = ref<Notice[]>([])
   const loaded = ref(false)
   const error = ref('')
+  /** The notices whose "Mark as viewed" is on its way: one request each. */
+  const marking = ref(new Set<number>())
 
   async function load(): Promise<void> {
     loaded.value = false
@@ -32,13 +34,21 @@ export function useNoticeBoard(api: Pick<ApiClient, 'get'> = useApi()) {
   }
 
   async function markViewed(id: number): Promise<void> {
+    if (marking.value.has(id)) return
+    marking.value.add(id)
+    let accepted = false
     try {
-      await api.get('/notices?id=' + id)
-      notices.value = notices.value.filter((notice) => notice.id !== id)
+      // Only a JSON object that does not refuse is an answer: a proxy's page or a bare text leaves the notice.
+      const answer = await api.get<unknown>('/notices?id=' + id, { answer: 'object' })
+      accepted = member(answer.data, 'success') !== false
     } catch {
-      if (isPhone()) await systemAlert('Error marking notice as viewed')
+      // Told below, as a refusal is.
+    } finally {
+      marking.value.delete(id)
     }
+    if (accepted) notices.value = notices.value.filter((notice) => notice.id !== id)
+    else if (isPhone()) await systemAlert('Error marking notice as viewed')
   }
 
-  return { notices, loaded, error, load, markViewed }
+  return { notices, loaded, error, marking, load, markViewed }
 }
