@@ -92,6 +92,35 @@ test.describe('the notification bell', () => {
     await expect(bell(page)).toHaveText('3')
   })
 
+  // A proxy's or tunnel's page at status 200 is no answer: nothing is marked, removed or said to be done.
+  for (const { name, path, press, says } of [
+    {
+      name: 'Read All',
+      path: '/notifications/mark-all-read',
+      press: (page: Page) => panel(page).getByRole('button', { name: 'Read All' }).click(),
+      says: 'Error marking all as read.',
+    },
+    {
+      name: 'a removal',
+      path: '/notifications/vanish/{id}',
+      press: (page: Page) => rows(page).first().getByRole('button', { name: 'Remove notification' }).click(),
+      says: 'Error removing notification.',
+    },
+  ]) {
+    test(`${name} answered with a page that is not JSON fails in words and changes nothing`, async ({
+      page,
+      server,
+    }) => {
+      await server.fault({ path, notJson: true })
+      await signInAs(page, server, 'manager')
+      await bell(page).click()
+      await press(page)
+      await expect(toast(page, says)).toBeVisible()
+      await expect(rows(page)).toHaveCount(3)
+      await expect(bell(page)).toHaveText('3')
+    })
+  }
+
   test('closes when the route changes', async ({ page, server }) => {
     await signInAs(page, server, 'manager')
     await bell(page).click()
