@@ -144,7 +144,11 @@ async function smallTargets(page: Page): Promise<string[]> {
   return page.locator(CONTROLS).evaluateAll(
     (elements, touch) =>
       elements.flatMap((element) => {
-        const box = element.getBoundingClientRect()
+        // Layout sizes, not the drawn box: a toast that is still scaling in would measure small.
+        const box =
+          element instanceof HTMLElement
+            ? { width: element.offsetWidth, height: element.offsetHeight }
+            : element.getBoundingClientRect()
         const style = getComputedStyle(element)
         if (
           !box.width ||
