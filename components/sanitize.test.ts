@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { HOSTILE_TEXTS, PLAIN_TEXTS } from '@/app/testing/hostileTexts'
 import { opensOutside, sanitize } from './sanitize'
 
 const KEPT_TAGS = new Set(
@@ -7,9 +8,12 @@ const KEPT_TAGS = new Set(
     ' ',
   ),
 )
+// Anything else (handlers, style, srcset, srcdoc, formaction, poster, ping, background, id, name...) is a danger.
+const KEPT_ATTRIBUTES = new Set('href src alt title width height colspan rowspan class target rel'.split(' '))
+const SERVER = 'https://hr.test'
 
-/** Every way the result could still run something or load from an unsafe address. */
-function dangers(html: string): string[] {
+/** Every way the result could still run something, load from elsewhere or clobber the page. */
+function dangers(html: string, server?: string): string[] {
   const host = document.createElement('div')
   host.innerHTML = html
   const found: string[] = []
@@ -17,11 +21,13 @@ function dangers(html: string): string[] {
     const tag = element.tagName.toLowerCase()
     if (!KEPT_TAGS.has(tag)) found.push(`<${tag}>`)
     for (const { name, value } of element.attributes) {
-      if (name.startsWith('on') || name === 'style' || name === 'srcset' || name.includes(':'))
-        found.push(name)
+      if (!KEPT_ATTRIBUTES.has(name)) found.push(name)
+      if (name === 'href' && !/^(https?:|mailto:|tel:|\/|#|[\w.-]+(\/|$))/i.test(value.trim()))
+        found.push(`${name}=${value}`)
+      // Images load from the HR server only: under its address, or relative when it is not known.
       if (
-        (name === 'href' || name === 'src') &&
-        !/^(https?:|mailto:|tel:|\/|#|[\w.-]+(\/|$))/i.test(value.trim())
+        name === 'src' &&
+        !(server ? value.startsWith(server + '/') : !/^([a-z][\w+.-]*:|\/\/)/i.test(value))
       )
         found.push(`${name}=${value}`)
     }
@@ -29,33 +35,44 @@ function dangers(html: string): string[] {
   return found
 }
 
-describe('sanitize', () => {
-  it.each([
-    ['script tag', '<p>Hi</p><script>window.pwned = 1</script>'],
-    ['script with odd case and spacing', '<ScRiPt >window.pwned=1</sCrIpT >'],
-    ['image error handler', '<img src="x" onerror="window.pwned=1">'],
-    ['handler in capitals', '<b ONMOUSEOVER="window.pwned=1">b</b>'],
-    ['javascript link', '<a href="javascript:window.pwned=1">click</a>'],
-    ['javascript link hidden by entities and tabs', '<a href="jav&#x09;ascript&colon;window.pwned=1">x</a>'],
-    ['data link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
-    ['data image', '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+">'],
-    ['vbscript link', '<a href="vbscript:msgbox(1)">x</a>'],
-    ['svg with script', '<svg><script>window.pwned=1</script><circle r="4"/></svg>'],
-    ['svg onload', '<svg onload="window.pwned=1"></svg>'],
-    ['math with link', '<math><mtext><a xlink:href="javascript:alert(1)">x</a></mtext></math>'],
-    ['style tag with expression', '<style>p{width:expression(alert(1))}</style><p>t</p>'],
-    ['style attribute', '<p style="background:url(javascript:alert(1))">t</p>'],
-    ['iframe', '<iframe src="https://evil.test"></iframe>'],
-    ['form posing as a button', '<form action="https://evil.test"><button>Go</button></form>'],
-    ['broken nesting', '<p><b>bold<i>both</b></p><img src=x onerror=window.pwned=1//'],
-    ['mutation through noscript', '<noscript><p title="</noscript><img src=x onerror=window.pwned=1>">'],
-    ['srcset', '<img src="https://ok.test/a.png" srcset="javascript:alert(1) 1x">'],
-  ])('leaves nothing that can run: %s', (_, hostile) => {
-    const clean = sanitize(hostile)
-    expect(dangers(clean)).toEqual([])
-    expect(clean).not.toMatch(/pwned|javascript|expression/i)
-  })
+/** What a browser makes of the markup when it parses it again: any change is a mutation waiting to happen. */
+function reparsed(html: string): string {
+  const host = document.createElement('div')
+  host.innerHTML = html
+  return host.innerHTML
+}
 
+describe.each([
+  ['the server known', SERVER],
+  ['no server known', undefined],
+])('sanitize with %s', (_, server) => {
+  it.each(HOSTILE_TEXTS.map((vector) => [vector.name, vector] as const))(
+    'leaves nothing that can run, load or clobber: %s',
+    (_, vector) => {
+      const clean = sanitize(vector.text, server)
+      expect(dangers(clean, server)).toEqual([])
+      expect(reparsed(clean)).toBe(clean)
+      expect(sanitize(clean, server)).toBe(clean)
+      // Code may survive as inert words (a plain text's, a removed element's text, a title), never as markup.
+      const words = vector.leavesWords || PLAIN_TEXTS.includes(vector) ? markupOnly(clean) : clean
+      expect(words).not.toMatch(/pwned|javascript|expression|evil\.test/i)
+    },
+  )
+})
+
+/** The markup with its words (texts, titles) taken out. */
+function markupOnly(html: string): string {
+  const host = document.createElement('div')
+  host.innerHTML = html
+  const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
+  const texts: Node[] = []
+  while (walker.nextNode()) texts.push(walker.currentNode)
+  for (const text of texts) text.textContent = ''
+  for (const titled of host.querySelectorAll('[title]')) titled.setAttribute('title', '')
+  return host.innerHTML
+}
+
+describe('sanitize', () => {
   it.each([
     ['emphasis', '<p><b>b</b> <strong>s</strong> <i>i</i> <em>e</em> <u>u</u></p>'],
     ['lists', '<ul><li>one</li></ul><ol><li>two</li></ol>'],
@@ -65,7 +82,6 @@ describe('sanitize', () => {
       '<table><thead><tr><th>H</th></tr></thead><tbody><tr><td colspan="2">c</td></tr></tbody></table>',
     ],
     ['line break inside a block', '<div><span>a</span><br>b</div>'],
-    ['web image', '<img src="https://hr.test/logo.png" alt="Logo">'],
     ['relative image', '<img src="/uploaded_files/logo.png" alt="Logo">'],
   ])('keeps harmless formatting: %s', (_, markup) => {
     expect(sanitize(markup)).toBe(markup)
@@ -103,12 +119,34 @@ describe('sanitize', () => {
     ['//cdn.test/a.png', 'https://hr.test', 'https://cdn.test/a.png'],
     ['/uploaded_files/a.pdf', 'hr.test', '/uploaded_files/a.pdf'],
     ['/uploaded_files/a.pdf', undefined, '/uploaded_files/a.pdf'],
-  ])('makes %s against the server %s read %s', (address, server, expected) => {
+  ])('makes the link %s against the server %s read %s', (address, server, expected) => {
     const host = document.createElement('div')
-    host.innerHTML = sanitize(`<a href="${address}">a</a><img src="${address}">`, server)
+    host.innerHTML = sanitize(`<a href="${address}">a</a>`, server)
     expect(host.querySelector('a')!.getAttribute('href')).toBe(expected)
-    expect(host.querySelector('img')!.getAttribute('src')).toBe(expected)
   })
+
+  it.each([
+    ['/uploaded_files/a.png', 'https://hr.test', 'https://hr.test/uploaded_files/a.png'],
+    ['a.png', 'https://hr.test/hr/', 'https://hr.test/hr/a.png'],
+    ['https://hr.test/logo.png', 'https://hr.test', 'https://hr.test/logo.png'],
+    ['/uploaded_files/a.png', 'hr.test', '/uploaded_files/a.png'],
+    ['/uploaded_files/a.png', undefined, '/uploaded_files/a.png'],
+    ['https://other.test/a.png', 'https://hr.test', null],
+    ['//cdn.test/a.png', 'https://hr.test', null],
+    ['https://hr.test:8443/a.png', 'https://hr.test', null],
+    ['http://hr.test/a.png', 'https://hr.test', null],
+    ['https://hr.test/logo.png', undefined, null],
+    ['//hr.test/logo.png', undefined, null],
+  ])(
+    'takes the image %s with the server %s as %s: only the server is fetched from',
+    (address, server, expected) => {
+      const host = document.createElement('div')
+      host.innerHTML = sanitize(`<img src="${address}" alt="Logo">`, server)
+      const image = host.querySelector('img')!
+      expect(image.getAttribute('src')).toBe(expected)
+      expect(image.getAttribute('alt')).toBe('Logo')
+    },
+  )
 
   it.each([null, undefined, ''])('gives empty markup for %s', (value) => {
     expect(sanitize(value)).toBe('')

@@ -80,6 +80,23 @@ function onServer(address: string): string {
   }
 }
 
+/**
+ * An image loads only from the HR server: a picture from anywhere else would tell that host who read the notice
+ * and when (DOMPurify also lets data: through, and only web addresses may load). Without a known server only
+ * relative addresses count as its own.
+ */
+function imageOnServer(src: string): string | undefined {
+  const home = serverBase ?? RELATIVE_BASE
+  let resolved: URL
+  try {
+    resolved = new URL(src, home)
+  } catch {
+    return undefined
+  }
+  if (!WEB_PROTOCOLS.has(resolved.protocol) || resolved.origin !== new URL(home).origin) return undefined
+  return serverBase ? resolved.href : src
+}
+
 purifier.addHook('uponSanitizeAttribute', (_node, event) => {
   // Only the rich-text editor's own classes, so server markup cannot borrow the app's layout classes.
   if (event.attrName === 'class') {
@@ -102,18 +119,18 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('rel', 'noopener noreferrer')
   }
   if (node.tagName === 'IMG') {
-    // DOMPurify lets data: through on images; only web addresses may load.
     const src = node.getAttribute('src')
     if (src !== null) {
-      if (WEB_PROTOCOLS.has(protocolOf(src, RELATIVE_BASE) ?? '')) node.setAttribute('src', onServer(src))
-      else node.removeAttribute('src')
+      const kept = imageOnServer(src)
+      if (kept === undefined) node.removeAttribute('src')
+      else node.setAttribute('src', kept)
     }
   }
 })
 
 /**
- * The markup with its formatting kept and every script, handler, style and unsafe address removed; with
- * `server`, relative addresses are made absolute against it.
+ * The markup with its formatting kept and every script, handler, style, unsafe address and outside image removed;
+ * with `server`, relative addresses are made absolute against it.
  */
 export function sanitize(markup: string | null | undefined, server?: string): string {
   if (!markup) return ''
