@@ -41,6 +41,11 @@ export function installFaults(app: FastifyInstance, prefix: string) {
     faults = []
     return { ok: true }
   })
+  // Loaded when asked for, so that its tables keep their place in the order the modules define them.
+  app.post('/__test/hostile', async () => {
+    const { plantHostileTexts } = await import('./hostile.ts')
+    return { ok: true, ...plantHostileTexts(app.db.data) }
+  })
   app.post('/__test/revoke-tokens', async () => {
     app.db.data.tokens.clear()
     return { ok: true }
