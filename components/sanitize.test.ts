@@ -148,6 +148,10 @@ describe('sanitize', () => {
     },
   )
 
+  it('leaves an undescribed image for screen readers to pass over', () => {
+    expect(sanitize('<img src="/a.png">')).toBe('<img src="/a.png" alt="">')
+  })
+
   it.each([null, undefined, ''])('gives empty markup for %s', (value) => {
     expect(sanitize(value)).toBe('')
   })

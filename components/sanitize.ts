@@ -119,6 +119,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('rel', 'noopener noreferrer')
   }
   if (node.tagName === 'IMG') {
+    // An image its author left undescribed is passed over by screen readers rather than read out as a file name.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     const src = node.getAttribute('src')
     if (src !== null) {
       const kept = imageOnServer(src)

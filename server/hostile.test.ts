@@ -109,7 +109,7 @@ describe('hostile texts in test mode', () => {
     try {
       expect((await plain.inject({ method: 'POST', url: '/__test/hostile' })).statusCode).toBe(404)
       const planted = await testing.inject({ method: 'POST', url: '/__test/hostile' })
-      expect(planted.json()).toMatchObject({ ok: true, notices: MARKUP_VECTORS.length })
+      expect(planted.json()).toMatchObject({ ok: true, notices: MARKUP_VECTORS.length + 1 })
     } finally {
       await Promise.all([plain.close(), testing.close()])
     }

@@ -41,7 +41,7 @@ export interface Planted {
 
 /**
  * Replaces the texts of the company and of every module's rows, in turn, by the corpus; adds one notice per markup
- * vector and one notification per vector to each account that can sign in. E-mails, phone numbers, dates,
+ * vector, one with them all, and one notification per vector to each account that can sign in. E-mails, phone numbers, dates,
  * statuses and ids stay, so sign-in and every rule work as before.
  */
 export function plantHostileTexts(data: Data): Planted {
@@ -68,16 +68,25 @@ export function plantHostileTexts(data: Data): Planted {
   for (const rows of data.tables.rows.values()) plant(rows)
   data.settings.ui_setting.navbar_background_color_left = nextColour()
 
+  // The one with every vector at once is the newest: first on the lists, the one a test opens and edits.
   const now = stamp(0)
+  const before = stamp(0, 0.01)
   for (const vector of MARKUP_VECTORS) {
     notices.add(data, {
       title: vector.name,
       description: vector.text,
       attachments: [],
-      created_at: now,
+      created_at: before,
       viewed_by: [],
     })
   }
+  notices.add(data, {
+    title: 'Every markup vector',
+    description: MARKUP_VECTORS.map((vector) => vector.text).join('\n'),
+    attachments: [],
+    created_at: now,
+    viewed_by: [],
+  })
   const accounts = data.employees.filter((employee) => !!employee.password_hash)
   for (const account of accounts) {
     for (const vector of HOSTILE_TEXTS) {
@@ -92,7 +101,7 @@ export function plantHostileTexts(data: Data): Planted {
   }
   return {
     texts: texts + colours,
-    notices: MARKUP_VECTORS.length,
+    notices: MARKUP_VECTORS.length + 1,
     notifications: accounts.length * HOSTILE_TEXTS.length,
   }
 }
