@@ -31,9 +31,11 @@ export function checkPermission(
   return granted || permissions.includes('superadmin')
 }
 
+/** The names in a list or in a record's values; anything else (a corrupt copy's text or number) names none. */
 export function moduleNames(modules: Modules | null | undefined): string[] {
-  if (!modules) return []
-  return Array.isArray(modules) ? modules : Object.values(modules)
+  if (!modules || typeof modules !== 'object') return []
+  const names: unknown[] = Array.isArray(modules) ? modules : Object.values(modules)
+  return names.filter((name): name is string => typeof name === 'string')
 }
 
 export const idsEqual = sameId

@@ -49,8 +49,8 @@ function isFullListType(type: string | undefined): type is RequestType {
 /** The employees the user approves for this type, plus the user once; no server call. */
 function approverShortcut(type: RequestType): Employee[] {
   const session = useSessionStore()
-  const listed = session.approval_employees?.[type]?.employees
-  const list: Employee[] = Array.isArray(listed) ? [...listed] : []
+  const listed: unknown = session.approval_employees?.[type]?.employees
+  const list = Array.isArray(listed) ? usableEntries(listed) : []
   const user = session.user
   if (user && !list.some((entry) => idsEqual(entry?.id, user.id))) list.push(user)
   return list

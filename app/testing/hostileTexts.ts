@@ -260,16 +260,18 @@ export const PLAIN_TEXTS: HostileText[] = [
   { name: 'prototype keys', text: '__proto__ constructor prototype toString' },
 ]
 
-/** Colours as a leave type might carry them: none may load, run or break out of the badge. */
-export const HOSTILE_COLOURS: string[] = [
+/** Colour settings that are no colour at all: none may be applied, load, run or break out of its place. */
+export const NOT_COLOURS: string[] = [
   'url(https://evil.test/c.png)',
   'red;background-image:url(https://evil.test/c.png)',
   'expression(alert(1))',
   `#fff" onmouseover="${run}`,
-  'var(--bs-body-bg)',
   `javascript:${run}`,
-  'transparent',
 ]
+/** Colours that are valid but odd for a badge or a header: nothing may break with them either. */
+export const ODD_COLOURS: string[] = ['var(--bs-body-bg)', 'transparent']
+/** Colours as a leave type or the company settings might carry them. */
+export const HOSTILE_COLOURS: string[] = [...NOT_COLOURS, ...ODD_COLOURS]
 
 /** Every text, markup first: what a plain field may receive too. */
 export const HOSTILE_TEXTS: HostileText[] = [...MARKUP_VECTORS, ...PLAIN_TEXTS]
