@@ -255,7 +255,7 @@ function tooWide(page: Page): Promise<string[]> {
         if (getComputedStyle(up).overflowX !== 'visible') return false
       return true
     }
-    const all = [...document.body.querySelectorAll('*')].filter(reaching)
+    const all = Array.from(document.body.querySelectorAll('*')).filter(reaching)
     const innermost = all.filter(
       (element) => !all.some((other) => other !== element && element.contains(other)),
     )

@@ -22,7 +22,7 @@ test.describe('corrupt stored data', () => {
     ['the JSON null', 'null'],
     ['a token without a user', '{"token": "t", "domain": "https://hr.example"}'],
     ['huge', JSON.stringify({ token: 't', junk: 'x'.repeat(2_000_000) })],
-  ]) {
+  ] as const) {
     test(`a session that is ${name} starts signed out on the sign-in screen`, async ({ page }) => {
       await page.goto('/login')
       await seed(page, { [SESSION_KEY]: session })
@@ -91,7 +91,7 @@ test.describe('corrupt stored data', () => {
     ['not JSON', '{"data": [{"id": 1'],
     ['holding no list', JSON.stringify({ data: 'everyone', timestamp: Date.now() })],
     ['of null and half entries, dated in the future', 'ENTRIES'],
-  ]) {
+  ] as const) {
     test(`a directory copy ${name} gives way to the server's list in the pickers`, async ({
       page,
       server,
@@ -103,7 +103,7 @@ test.describe('corrupt stored data', () => {
         timestamp: Date.now() + 86_400_000,
         stored_for: owner,
       })
-      await seed(page, { [DIRECTORY_KEY]: copy === 'ENTRIES' ? entries : copy! })
+      await seed(page, { [DIRECTORY_KEY]: copy === 'ENTRIES' ? entries : copy })
       const directory = page.waitForResponse((response) =>
         response.url().endsWith('/api/mobile-api/employees'),
       )
