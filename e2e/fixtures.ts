@@ -126,8 +126,8 @@ export const test = base.extend<{ gates: Gates }, { server: DemoServer }>({
   ],
 })
 
-/** The API path of a fault ("/leaves/{id}") as a pattern over page addresses. */
-function faultPathPattern(path: string): RegExp {
+/** An API path as a fault names it ("/leaves/{id}") as a pattern over page addresses. */
+export function faultPathPattern(path: string): RegExp {
   const escaped = path.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^/]+\}/g, '[^/]+')
   return new RegExp('^/api/mobile-api' + escaped + '$')
 }

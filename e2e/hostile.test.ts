@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 import { MARKER } from '../app/testing/hostileTexts.ts'
-import { test, expect, expectAccessible, signInAs, type DemoServer, type Who } from './fixtures'
+import {
+  test,
+  expect,
+  expectAccessible,
+  faultPathPattern,
+  signInAs,
+  type DemoServer,
+  type Who,
+} from './fixtures'
 
 /**
  * One stop of the walk: a screen (or a panel of one) that shows server texts, once they are all hostile. It is
@@ -185,7 +193,7 @@ test.describe('hostile server texts', () => {
       await signInAs(page, server, walk.who, '/login')
       for (const stop of walk.stops) {
         await test.step(stop.screen, async () => {
-          const api = stop.api && apiPattern(stop.api)
+          const api = stop.api && faultPathPattern(stop.api)
           const answered =
             api &&
             page.waitForResponse((response) => api.test(new URL(response.url()).pathname), {
@@ -202,11 +210,6 @@ test.describe('hostile server texts', () => {
     })
   }
 })
-
-function apiPattern(path: string): RegExp {
-  const escaped = path.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^/]+\}/g, '[^/]+')
-  return new RegExp('^/api/mobile-api' + escaped + '$')
-}
 
 interface Harm {
   outside: string[]
