@@ -86,6 +86,8 @@ const WALKS: Walk[] = [
     stops: [
       { screen: 'leave list', path: '/leave', api: '/leaves' },
       { screen: 'leave detail', api: '/leaves/{id}', open: openFirst() },
+      // The seed's leave with a question and its answer.
+      { screen: 'leave detail with its data query', path: '/leave/4/show', api: '/data-query-request' },
       { screen: 'leave application', path: '/leave/apply', api: '/leaves/types', open: openPicker },
     ],
   },
