@@ -48,17 +48,23 @@ export interface RequestQuery {
   filter?: string
 }
 
-/** Requests filed between the two days (by the server's calendar), of the employee and status asked for. */
-export function selectRequests(
-  rows: readonly AttendanceRequestRow[],
-  q: RequestQuery,
-): AttendanceRequestRow[] {
-  return rows.filter((row) => {
+/**
+ * Whether a list query selects the request: filed between the two days (by the server's calendar), of the employee
+ * and status asked for.
+ */
+export const requestMatches =
+  (q: RequestQuery) =>
+  (row: AttendanceRequestRow): boolean => {
     const filed = localDay(new Date(row.created_at))
     if (q.start_date && filed < q.start_date) return false
     if (q.end_date && filed > q.end_date) return false
     if (q.employee && row.employee_id !== Number(q.employee)) return false
     if (q.filter && q.filter !== 'all' && row.status !== q.filter) return false
     return true
-  })
-}
+  }
+
+/** The requests a list query selects. */
+export const selectRequests = (
+  rows: readonly AttendanceRequestRow[],
+  q: RequestQuery,
+): AttendanceRequestRow[] => rows.filter(requestMatches(q))

@@ -1,24 +1,14 @@
 import { ATTENDANCE_REQUEST_FILTERS } from '../../../contract/attendance.ts'
-import { callerOf } from '../../access.ts'
-import { newChain, stepsView } from '../../approvals.ts'
-import { newestFirst, ok, paged, refuse, written } from '../../http.ts'
+import { ok, refuse, written } from '../../http.ts'
 import { employeeView } from '../../people.ts'
-import {
-  DateRange,
-  EmployeeFilter,
-  emptyAsNone,
-  IdParams,
-  oneOf,
-  Paging,
-  Type,
-  type Api,
-} from '../../schemas.ts'
+import { requestKind } from '../../requestKind.ts'
+import { DateRange, EmployeeFilter, emptyAsNone, oneOf, Paging, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
 import { leaves } from '../leaves/rows.ts'
 import { todayAttendance } from '../directory/rows.ts'
 import { localDay } from './clock.ts'
 import { dayInOuts, isCheckedIn, storePositions, takePunch } from './punches.ts'
-import { requestTimes, selectRequests } from './requests.ts'
+import { requestMatches, requestTimes } from './requests.ts'
 import {
   attendanceDays,
   attendanceRequests,
@@ -28,7 +18,6 @@ import {
 } from './rows.ts'
 
 export const PERMISSION = 'attendance-requests'
-const NOT_FOUND = 'Attendance request not found.'
 const FOR_SELF = 'You may file attendance requests only for yourself or for the employees you approve.'
 const NO_OUTSIDE_DUTY = 'Outside-duty attendance is not enabled for you.'
 
@@ -135,57 +124,44 @@ export async function routes(app: Api) {
     return written(`${result.stored} positions stored.`, { stored: result.stored })
   })
 
-  app.get(
-    '/attendance/requests',
-    {
-      schema: {
-        querystring: Type.Object({
-          filter: emptyAsNone(
-            oneOf(ATTENDANCE_REQUEST_FILTERS, 'filter must be all, pending, approved or rejected.'),
-          ),
-          ...DateRange,
-          ...EmployeeFilter,
-          ...Paging,
-        }),
-      },
-    },
-    async (request) => {
-      const { data } = app.db
-      const { filter, start_date, end_date, employee, page } = request.query
-      const rows = selectRequests(callerOf(request).visible(attendanceRequests.all(data), PERMISSION), {
+  const kind = requestKind(app, {
+    table: attendanceRequests,
+    permission: PERMISSION,
+    view: requestView,
+    notFound: 'Attendance request not found.',
+  })
+
+  kind.list('/attendance/requests', {
+    query: Type.Object({
+      filter: emptyAsNone(
+        oneOf(ATTENDANCE_REQUEST_FILTERS, 'filter must be all, pending, approved or rejected.'),
+      ),
+      ...DateRange,
+      ...EmployeeFilter,
+      ...Paging,
+    }),
+    select: ({ filter, start_date, end_date, employee, page }) => ({
+      where: requestMatches({
         start_date: start_date || undefined,
         end_date: end_date || undefined,
         employee: employee ? String(employee) : undefined,
         filter: filter || undefined,
-      }).sort(newestFirst)
-      const shown = paged(rows, page)
-      return ok({ ...shown, data: shown.data.map((row) => requestView(data, row)) })
+      }),
+      page,
+    }),
+  })
+
+  kind.create('/attendance/requests', {
+    body: RequestBody,
+    employee: (input, caller) =>
+      caller.employeeFor(input.employee_id ? Number(input.employee_id) : undefined, PERMISSION, FOR_SELF),
+    members: (input, { caller }) => {
+      const times = requestTimes(input, new Date())
+      if ('message' in times) refuse(422, times.message)
+      return { filed_by_id: caller.id, ...times }
     },
-  )
-
-  app.post('/attendance/requests', { schema: { body: RequestBody } }, async (request) => {
-    const { data } = app.db
-    const input = request.body
-    const named = input.employee_id ? Number(input.employee_id) : undefined
-    const employee = callerOf(request).employeeFor(named, PERMISSION, FOR_SELF)
-    const times = requestTimes(input, new Date())
-    if ('message' in times) refuse(422, times.message)
-    const { steps, status } = newChain(data, employee)
-    const row = attendanceRequests.add(data, {
-      employee_id: employee.id,
-      filed_by_id: request.user.id,
-      status,
-      steps,
-      ...times,
-      created_at: new Date().toISOString(),
-    })
-    return written('Attendance request submitted successfully.', { id: row.id })
+    message: 'Attendance request submitted successfully.',
   })
 
-  app.get('/attendance/requests/:id', { schema: { params: IdParams } }, async (request) => {
-    const { data } = app.db
-    const row = attendanceRequests.find(data, request.params.id)
-    if (!row || !callerOf(request).maySee(row, PERMISSION)) refuse(404, NOT_FOUND)
-    return ok({ data: requestView(data, row), approvalSteps: stepsView(data, row, request.user) })
-  })
+  kind.show('/attendance/requests/:id')
 }

@@ -1,7 +1,7 @@
 import { EXPENSE_FILTERS } from '../../../contract/expense.ts'
 import { callerOf } from '../../access.ts'
-import { matchesStatus, newChain, stepsView } from '../../approvals.ts'
-import { newestFirst, ok, paged, refuse, written } from '../../http.ts'
+import { ok, refuse, written } from '../../http.ts'
+import { requestKind } from '../../requestKind.ts'
 import {
   DateRange,
   day,
@@ -36,31 +36,27 @@ const CategoryBody = Type.Object({
 const mayKeep = 'You may not change expense categories.'
 
 export async function routes(app: Api) {
-  app.get(
-    '/emp-expense',
-    {
-      schema: {
-        querystring: Type.Object({
-          filter: emptyAsNone(oneOf(EXPENSE_FILTERS, 'Unknown status filter.')),
-          ...Paging,
-          employee_id: emptyAsNone(id()),
-          ...DateRange,
-        }),
-      },
-    },
-    async (request) => {
-      const { data } = app.db
-      const { filter, page, employee_id, start_date, end_date } = request.query
-      const rows = callerOf(request)
-        .visible(expenses.all(data), 'emp-expenses')
-        .filter((e) => !employee_id || e.employee_id === employee_id)
-        .filter((e) => matchesStatus(filter, e.status))
-        .filter((e) => (!start_date || e.date >= start_date) && (!end_date || e.date <= end_date))
-        .sort(newestFirst)
-      const shown = paged(rows, page)
-      return ok({ ...shown, data: shown.data.map((e) => expenseView(data, e)) })
-    },
-  )
+  const kind = requestKind(app, {
+    table: expenses,
+    permission: 'emp-expenses',
+    view: expenseView,
+    notFound: 'Expense not found.',
+  })
+
+  kind.list('/emp-expense', {
+    query: Type.Object({
+      filter: emptyAsNone(oneOf(EXPENSE_FILTERS, 'Unknown status filter.')),
+      ...Paging,
+      employee_id: emptyAsNone(id()),
+      ...DateRange,
+    }),
+    select: ({ filter, page, employee_id, start_date, end_date }) => ({
+      employee: employee_id,
+      status: filter,
+      where: (e) => (!start_date || e.date >= start_date) && (!end_date || e.date <= end_date),
+      page,
+    }),
+  })
 
   // Only active categories take new expenses.
   app.get('/emp-expense/create', async () => ({
@@ -73,37 +69,29 @@ export async function routes(app: Api) {
     },
   }))
 
-  app.post('/emp-expense', { schema: { body: ExpenseBody } }, async (request) => {
-    const { data } = app.db
-    const b = request.body
-    const employee = callerOf(request).employeeFor(
-      b.employee_id,
-      'emp-expenses',
-      'You may file expenses only for yourself or for employees whose expenses you approve.',
-    )
-    const category = categories.find(data, b.expensed_category_id)
-    if (!category || category.status !== 1) refuse(422, 'Please choose an active category.')
-    const { steps, status } = newChain(data, employee)
-    const expense = expenses.add(data, {
-      employee_id: employee.id,
-      status,
-      steps,
-      expensed_category_id: category.id,
-      name: b.name.trim(),
-      amount: b.amount,
-      date: b.date,
-      description: b.description ?? '',
-      created_at: new Date().toISOString(),
-    })
-    return written('Expense filed.', { id: expense.id })
+  kind.create('/emp-expense', {
+    body: ExpenseBody,
+    employee: (b, caller) =>
+      caller.employeeFor(
+        b.employee_id,
+        'emp-expenses',
+        'You may file expenses only for yourself or for employees whose expenses you approve.',
+      ),
+    members: (b, { data }) => {
+      const category = categories.find(data, b.expensed_category_id)
+      if (!category || category.status !== 1) refuse(422, 'Please choose an active category.')
+      return {
+        expensed_category_id: category.id,
+        name: b.name.trim(),
+        amount: b.amount,
+        date: b.date,
+        description: b.description ?? '',
+      }
+    },
+    message: 'Expense filed.',
   })
 
-  app.get('/emp-expense/:id', { schema: { params: IdParams } }, async (request) => {
-    const { data } = app.db
-    const expense = expenses.find(data, request.params.id)
-    if (!expense || !callerOf(request).maySee(expense, 'emp-expenses')) refuse(404, 'Expense not found.')
-    return ok({ data: expenseView(data, expense), approvalSteps: stepsView(data, expense, request.user) })
-  })
+  kind.show('/emp-expense/:id')
 
   app.get('/emp-expense/categories', async (request) => {
     if (!callerOf(request).can('emp-expenses')) refuse(403, 'You may not see the expense categories.')

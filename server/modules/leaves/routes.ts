@@ -1,10 +1,11 @@
 import type { TOptional, TString } from '@sinclair/typebox'
 import { LEAVE_FILTERS, STATION_FIELDS, type StationField } from '../../../contract/leave.ts'
-import { decidableStep, matchesStatus, newChain, stepsView } from '../../approvals.ts'
+import { decidableStep, matchesStatus, newChain } from '../../approvals.ts'
 import { callerOf } from '../../access.ts'
 import { hourlyDays, isDayOff } from '../../calendar.ts'
 import { parseDay, parseTime } from '../../dates.ts'
-import { newestFirst, ok, paged, refuse, written } from '../../http.ts'
+import { ok, refuse, written } from '../../http.ts'
+import { requestKind } from '../../requestKind.ts'
 import {
   day,
   emptyAsNone,
@@ -48,6 +49,13 @@ type Dates = Pick<
 >
 
 export async function routes(app: Api) {
+  const kind = requestKind(app, {
+    table: leaves,
+    permission: 'leave',
+    view: leaveView,
+    notFound: 'Leave not found.',
+  })
+
   app.get('/leaves/types', async () => ok(typesView(app.db.data)))
 
   app.get(
@@ -163,37 +171,23 @@ export async function routes(app: Api) {
     return { success: true, message: 'Leave application submitted successfully.', data: { id: leave.id } }
   })
 
-  app.get(
-    '/leaves',
-    {
-      schema: {
-        querystring: Type.Object({
-          filter: emptyAsNone(oneOf(LEAVE_FILTERS, 'Unknown status filter.')),
-          ...Paging,
-          ...EmployeeFilter,
-          ...MonthFilter,
-        }),
-      },
-    },
-    async (request) => {
-      const { data } = app.db
-      const { filter, page, employee, month } = request.query
-      const rows = callerOf(request)
-        .visible(leaves.all(data), 'leave')
-        .filter((l) => !employee || l.employee_id === employee)
-        .filter((l) => matchesStatus(filter, shownStatus(l)))
-        .filter((l) => !month || (l.start_date.slice(0, 7) <= month && l.end_date.slice(0, 7) >= month))
-        .sort(newestFirst)
-      const shown = paged(rows, page)
-      return ok({ ...shown, data: shown.data.map((l) => leaveView(data, l)) })
-    },
-  )
+  kind.list('/leaves', {
+    query: Type.Object({
+      filter: emptyAsNone(oneOf(LEAVE_FILTERS, 'Unknown status filter.')),
+      ...Paging,
+      ...EmployeeFilter,
+      ...MonthFilter,
+    }),
+    select: ({ filter, page, employee, month }) => ({
+      employee,
+      where: (l) =>
+        matchesStatus(filter, shownStatus(l)) &&
+        (!month || (l.start_date.slice(0, 7) <= month && l.end_date.slice(0, 7) >= month)),
+      page,
+    }),
+  })
 
-  app.get('/leaves/:id', { schema: { params: IdParams } }, async (request) => {
-    const { data } = app.db
-    const user = request.user
-    const leave = leaves.find(data, request.params.id)
-    if (!leave || !callerOf(request).maySee(leave, 'leave')) refuse(404, 'Leave not found.')
+  kind.show('/leaves/:id', ({ data, row: leave, user, approvalSteps }) => {
     const typeName = (id: number) => leaveTypes.find(data, id)?.name ?? ''
     const previous = leaves
       .all(data)
@@ -207,14 +201,14 @@ export async function routes(app: Api) {
       )
       .sort((a, b) => b.start_date.localeCompare(a.start_date))
       .map((l) => ({ start_date: l.start_date, end_date: l.end_date, type: typeName(l.leave_type_id) }))
-    return ok({
+    return {
       data: leaveView(data, leave),
-      approvalSteps: stepsView(data, leave, user),
+      approvalSteps,
       balance: balanceOf(data, leave.employee_id, leave.leave_type_id),
       can_approve: !!decidableStep(leave, user),
       all_types: typesView(data),
       prev_leaves: previous,
-    })
+    }
   })
 
   app.post('/leaves/delete/:id', { schema: { params: IdParams } }, async (request) => {
