@@ -50,19 +50,48 @@ export function newChain(data: Data, employee: EmployeeRow): { steps: StepRow[];
   return { steps, status: steps.length ? 'pending' : 'approved' }
 }
 
+/** Decisions of a request's first steps, in order, each with its note. */
+export type Decisions = readonly (readonly [Exclude<Decision, 'pending'>, string])[]
+
+/** Decides the record's first steps in order, as their approvers did. */
+export function decideInOrder(data: Data, record: ApprovableRow, decisions: Decisions): void {
+  decisions.forEach(([decision, note], index) => {
+    const step = record.steps[index]
+    if (!step) throw new Error(`The chain of employee ${record.employee_id} has no step ${index + 1}.`)
+    decide(data, record, step, decision, note)
+  })
+}
+
 /** The chain of a seeded request: its first steps decided in order, as their approvers did. */
 export function seededChain(
   data: Data,
   employeeId: number,
-  decisions: readonly (readonly [Exclude<Decision, 'pending'>, string])[] = [],
+  decisions: Decisions = [],
 ): Pick<ApprovableRow, 'steps' | 'status'> {
   const record = { id: 0, employee_id: employeeId, ...newChain(data, employeeById(data, employeeId)) }
-  decisions.forEach(([decision, note], index) => {
-    const step = record.steps[index]
-    if (!step) throw new Error(`The chain of employee ${employeeId} has no step ${index + 1}.`)
-    decide(data, record, step, decision, note)
-  })
+  decideInOrder(data, record, decisions)
   return { steps: record.steps, status: record.status }
+}
+
+/** What every seeded request names: its employee and the decisions its chain has had. */
+export interface RequestSeed {
+  employee: number
+  decisions?: Decisions
+}
+
+/**
+ * A kind's seeded requests, numbered from 1 in seed order, each in its employee's chain decided as the seed says;
+ * `members` reads the rest of the row from the seed (and the chain, where a member follows it).
+ */
+export function seededRequests<S extends RequestSeed, M>(
+  data: Data,
+  seeds: readonly S[],
+  members: (seed: S, chain: Pick<ApprovableRow, 'steps' | 'status'>) => M,
+): (ApprovableRow & M)[] {
+  return seeds.map((seed, index) => {
+    const { steps, status } = seededChain(data, seed.employee, seed.decisions)
+    return { id: index + 1, employee_id: seed.employee, status, steps, ...members(seed, { steps, status }) }
+  })
 }
 
 /** Whether a record shows under a list's status filter ("all" or none shows every record). */

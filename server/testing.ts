@@ -1,7 +1,7 @@
 // The server's test kit: an in-memory server called as the demo users, and builders of the rows a test needs.
 
 import { buildServer, API_PREFIX, type DemoServer, type ServerOptions } from './app.ts'
-import { decide, newChain } from './approvals.ts'
+import { decideInOrder, newChain } from './approvals.ts'
 import type { ApprovableRow, Decision } from './records.ts'
 import { DEMO_EMAILS } from './seed.ts'
 import { layStore, type Data, type EmployeeRow, type Table } from './store.ts'
@@ -130,11 +130,10 @@ export function decided<R extends ApprovableRow>(
   record: R,
   ...decisions: (Exclude<Decision, 'pending'> | [Exclude<Decision, 'pending'>, string])[]
 ): R {
-  decisions.forEach((entry, index) => {
-    const [decision, note] = typeof entry === 'string' ? [entry, ''] : entry
-    const step = record.steps[index]
-    if (!step) throw new Error(`Record ${record.id} has no step ${index + 1}.`)
-    decide(data, record, step, decision, note)
-  })
+  decideInOrder(
+    data,
+    record,
+    decisions.map((entry) => (typeof entry === 'string' ? [entry, ''] : entry)),
+  )
   return record
 }

@@ -1,8 +1,7 @@
 // The demo company's outside duty today and its attendance in/out requests, laid around the current time.
 
 import type { AttendanceRequestType } from '../../../contract/attendance.ts'
-import { decide, newChain } from '../../approvals.ts'
-import type { Decision } from '../../records.ts'
+import { seededRequests, type RequestSeed } from '../../approvals.ts'
 import type { Data } from '../../store.ts'
 import { localDateTime, localDay } from './clock.ts'
 import type { AttendanceDayRow, AttendanceRequestRow, AttendanceState, PunchRow } from './rows.ts'
@@ -31,8 +30,7 @@ const PUNCHES: PunchSeed[] = [
   { employee: 2, hour: 8.8, site: 2 },
 ]
 
-interface RequestSeed {
-  employee: number
+interface AttendanceSeed extends RequestSeed {
   type: AttendanceRequestType
   /** Days before today of the corrected punch, and its hours. */
   daysBack: number
@@ -40,11 +38,9 @@ interface RequestSeed {
   out?: number
   notes: string
   createdHoursAgo: number
-  /** Decisions on the chain's steps, in order. */
-  decisions?: [Decision, string][]
 }
 
-const REQUESTS: RequestSeed[] = [
+const REQUESTS: AttendanceSeed[] = [
   {
     employee: 3,
     type: 'IN_OUT',
@@ -151,8 +147,7 @@ export function seedPunches(now = new Date()): PunchRow[] {
   })
 }
 
-function seedRequest(data: Data, id: number, seed: RequestSeed, now: Date): AttendanceRequestRow {
-  const employee = data.employees.find((e) => e.id === seed.employee)!
+function requestMembers(seed: AttendanceSeed, now: Date) {
   const day = new Date(now.getTime() - seed.daysBack * DAY_MS)
   const time = (hour: number | undefined) => {
     if (hour === undefined) return null
@@ -160,21 +155,14 @@ function seedRequest(data: Data, id: number, seed: RequestSeed, now: Date): Atte
     const at = atHour(day, hour)
     return localDateTime(at > now ? new Date(at.getTime() - DAY_MS) : at)
   }
-  const { steps, status } = newChain(data, employee)
-  const row: AttendanceRequestRow = {
-    id,
-    employee_id: employee.id,
-    filed_by_id: employee.id,
-    status,
-    steps,
+  return {
+    filed_by_id: seed.employee,
     type: seed.type,
     punch_in: time(seed.in),
     punch_out: time(seed.out),
     notes: seed.notes,
     created_at: new Date(now.getTime() - seed.createdHoursAgo * HOUR_MS).toISOString(),
   }
-  seed.decisions?.forEach(([decision, note], index) => decide(data, row, steps[index]!, decision, note))
-  return row
 }
 
 /** Each employee's day record from the day's punches: opened by the first check-in, closed by each check-out. */
@@ -198,7 +186,7 @@ export function daysOf(punches: readonly PunchRow[]): AttendanceDayRow[] {
 }
 
 export const seedRequests = (data: Data, now = new Date()): AttendanceRequestRow[] =>
-  REQUESTS.map((seed, index) => seedRequest(data, index + 1, seed, now))
+  seededRequests(data, REQUESTS, (seed) => requestMembers(seed, now))
 
 export function seedAttendanceState(data: Data, now = new Date()): AttendanceState {
   const punches = seedPunches(now)

@@ -1,8 +1,7 @@
 // Demo expense categories (one inactive) and daily expenses in every state.
 
-import { seededChain } from '../../approvals.ts'
+import { seededRequests, type RequestSeed } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
-import type { Decision } from '../../records.ts'
 import type { Data } from '../../store.ts'
 import type { ExpenseCategoryRow, ExpenseRow } from './rows.ts'
 
@@ -14,14 +13,12 @@ export const seedCategories = (): ExpenseCategoryRow[] => [
   { id: 5, name: 'Fuel', status: 1 },
 ]
 
-interface ExpenseSeed {
-  employee: number
+interface ExpenseSeed extends RequestSeed {
   category: number
   name: string
   amount: number
   description?: string
   daysAgo: number
-  decisions?: [Exclude<Decision, 'pending'>, string][]
 }
 
 const EXPENSES: ExpenseSeed[] = [
@@ -65,21 +62,12 @@ const EXPENSES: ExpenseSeed[] = [
   { employee: 10, category: 2, name: 'Team lunch after the audit', amount: 2400, daysAgo: 8 },
 ]
 
-export function seedExpenses(data: Data, day = today()): ExpenseRow[] {
-  return EXPENSES.map((seed, index) => {
-    const { steps, status } = seededChain(data, seed.employee, seed.decisions)
-    const expense: ExpenseRow = {
-      id: index + 1,
-      employee_id: seed.employee,
-      status,
-      steps,
-      expensed_category_id: seed.category,
-      name: seed.name,
-      amount: seed.amount,
-      date: addDays(day, -seed.daysAgo),
-      description: seed.description ?? '',
-      created_at: stamp(seed.daysAgo, 2),
-    }
-    return expense
-  })
-}
+export const seedExpenses = (data: Data, day = today()): ExpenseRow[] =>
+  seededRequests(data, EXPENSES, (seed) => ({
+    expensed_category_id: seed.category,
+    name: seed.name,
+    amount: seed.amount,
+    date: addDays(day, -seed.daysAgo),
+    description: seed.description ?? '',
+    created_at: stamp(seed.daysAgo, 2),
+  }))

@@ -1,21 +1,18 @@
 // Demo fines: recorded by the production manager or HR, in every state, some partly or wholly paid.
 
-import { seededChain } from '../../approvals.ts'
+import { seededRequests, type RequestSeed } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
-import type { Decision } from '../../records.ts'
 import type { Data } from '../../store.ts'
 import type { PayTerm } from '../loan/rows.ts'
 import type { FineRow } from './rows.ts'
 
-interface FineSeed {
-  employee: number
+interface FineSeed extends RequestSeed {
   by: number
   reason: string
   amount: number
   term: PayTerm
   monthly?: number
   createdDaysAgo: number
-  decisions?: [Exclude<Decision, 'pending'>, string][]
   paid?: number[]
 }
 
@@ -77,26 +74,17 @@ const FINES: FineSeed[] = [
   },
 ]
 
-export function seedFines(data: Data, day = today()): FineRow[] {
-  return FINES.map((seed, index) => {
-    const { steps, status } = seededChain(data, seed.employee, seed.decisions)
-    const fine: FineRow = {
-      id: index + 1,
-      employee_id: seed.employee,
-      status,
-      steps,
-      reason: seed.reason,
-      amount: seed.amount,
-      date: addDays(day, -seed.createdDaysAgo),
-      cut_off_as: seed.term,
-      cut_off_amount: seed.monthly ?? 0,
-      created_at: stamp(seed.createdDaysAgo, 5),
-      created_by: seed.by,
-      payments: (seed.paid ?? []).map((amount, i) => ({
-        amount,
-        paid_at: addDays(day, -seed.createdDaysAgo + 5 + i),
-      })),
-    }
-    return fine
-  })
-}
+export const seedFines = (data: Data, day = today()): FineRow[] =>
+  seededRequests(data, FINES, (seed) => ({
+    reason: seed.reason,
+    amount: seed.amount,
+    date: addDays(day, -seed.createdDaysAgo),
+    cut_off_as: seed.term,
+    cut_off_amount: seed.monthly ?? 0,
+    created_at: stamp(seed.createdDaysAgo, 5),
+    created_by: seed.by,
+    payments: (seed.paid ?? []).map((amount, i) => ({
+      amount,
+      paid_at: addDays(day, -seed.createdDaysAgo + 5 + i),
+    })),
+  }))

@@ -1,6 +1,6 @@
 // The demo company's store: the items on offer and requests for them in every state.
 
-import { decide, newChain } from '../../approvals.ts'
+import { seededRequests, type RequestSeed } from '../../approvals.ts'
 import { stamp } from '../../dates.ts'
 import type { Data } from '../../store.ts'
 import type { InventoryItemRow, InventoryRequestRow } from './rows.ts'
@@ -34,17 +34,14 @@ const INVENTORY_ITEMS: InventoryItemRow[] = [
   item(17, 'Fax Machine Roll', 'OFC-199', 0, false),
 ]
 
-interface RequestSeed {
-  employee: number
+interface InventorySeed extends RequestSeed {
   kind: InventoryRequestRow['kind']
   items: [number, number][]
   description: string
   createdDaysAgo: number
-  decisions?: ('approved' | 'rejected')[]
-  notes?: string[]
 }
 
-const REQUESTS: RequestSeed[] = [
+const REQUESTS: InventorySeed[] = [
   {
     employee: 3,
     kind: 'items',
@@ -61,8 +58,10 @@ const REQUESTS: RequestSeed[] = [
     items: [[1, 1]],
     description: '',
     createdDaysAgo: 12,
-    decisions: ['approved', 'approved'],
-    notes: ['Collect from the store.', ''],
+    decisions: [
+      ['approved', 'Collect from the store.'],
+      ['approved', ''],
+    ],
   },
   {
     employee: 3,
@@ -73,8 +72,7 @@ const REQUESTS: RequestSeed[] = [
     ],
     description: 'For the line terminal.',
     createdDaysAgo: 20,
-    decisions: ['rejected'],
-    notes: ['The terminal comes with its own set.'],
+    decisions: [['rejected', 'The terminal comes with its own set.']],
   },
   {
     employee: 6,
@@ -93,7 +91,7 @@ const REQUESTS: RequestSeed[] = [
     items: [[4, 2]],
     description: 'Dust near the mixer.',
     createdDaysAgo: 3,
-    decisions: ['approved'],
+    decisions: [['approved', '']],
   },
   {
     employee: 2,
@@ -122,7 +120,10 @@ const REQUESTS: RequestSeed[] = [
     items: [[5, 1]],
     description: 'For the visit to the QA lab.',
     createdDaysAgo: 9,
-    decisions: ['approved', 'approved'],
+    decisions: [
+      ['approved', ''],
+      ['approved', ''],
+    ],
   },
   {
     employee: 6,
@@ -137,8 +138,7 @@ const REQUESTS: RequestSeed[] = [
     items: [[9, 1]],
     description: 'Markers for the shift board.',
     createdDaysAgo: 6,
-    decisions: ['rejected'],
-    notes: ['Take them from the supervisor cupboard.'],
+    decisions: [['rejected', 'Take them from the supervisor cupboard.']],
   },
   {
     employee: 2,
@@ -151,21 +151,10 @@ const REQUESTS: RequestSeed[] = [
 
 export const seedInventoryItems = (): InventoryItemRow[] => INVENTORY_ITEMS.map((i) => ({ ...i }))
 
-export function seedInventoryRequests(data: Data): InventoryRequestRow[] {
-  return REQUESTS.map((seed, index): InventoryRequestRow => {
-    const employee = data.employees.find((e) => e.id === seed.employee)!
-    const { steps, status } = newChain(data, employee)
-    const row: InventoryRequestRow = {
-      id: index + 1,
-      employee_id: employee.id,
-      status,
-      steps,
-      kind: seed.kind,
-      items: seed.items.map(([item_id, quantity]) => ({ item_id, quantity })),
-      description: seed.description,
-      created_at: stamp(seed.createdDaysAgo, 1),
-    }
-    seed.decisions?.forEach((decision, at) => decide(data, row, steps[at]!, decision, seed.notes?.[at] ?? ''))
-    return row
-  })
-}
+export const seedInventoryRequests = (data: Data): InventoryRequestRow[] =>
+  seededRequests(data, REQUESTS, (seed) => ({
+    kind: seed.kind,
+    items: seed.items.map(([item_id, quantity]) => ({ item_id, quantity })),
+    description: seed.description,
+    created_at: stamp(seed.createdDaysAgo, 1),
+  }))

@@ -1,6 +1,6 @@
 // The demo company's leaves around today, in every state.
 
-import { seededChain } from '../../approvals.ts'
+import { seededRequests, type RequestSeed } from '../../approvals.ts'
 import { hourlyDays, workingSpan } from '../../calendar.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
@@ -15,16 +15,13 @@ export const seedLeaveTypes = (): LeaveTypeRow[] => [
   { id: 4, name: 'Unpaid Leave', bg_color: '#6b7280', is_paid: false, limit: 30 },
 ]
 
-interface LeaveSeed {
-  employee: number
+interface LeaveSeed extends RequestSeed {
   type: number
   title: string
   /** Days from today to the first day asked for (moved on to a working day). */
   from: number
   days?: number
   hours?: [string, string]
-  /** Decisions of the chain's first steps, in order: the rest stay pending. */
-  decisions?: ['approved' | 'rejected', string][]
   /** Held back from view although decided (as HR may do on the web dashboard). */
   published?: boolean
   station?: StationDetails
@@ -131,32 +128,25 @@ const LEAVES: LeaveSeed[] = [
 
 export function seedLeaves(data: Data): LeaveRow[] {
   const day = today()
-  return LEAVES.map((seed, index) => seedLeave(data, index + 1, seed, day))
-}
-
-function seedLeave(data: Data, id: number, seed: LeaveSeed, day: string): LeaveRow {
-  const span = workingSpan(data, addDays(day, seed.from), seed.days ?? 1)
-  const { steps, status } = seededChain(data, seed.employee, seed.decisions)
-  return {
-    id,
-    employee_id: seed.employee,
-    status,
-    steps,
-    leave_type_id: seed.type,
-    title: seed.title,
-    is_hourly: !!seed.hours,
-    start_date: span.start_date,
-    end_date: span.end_date,
-    start_time: seed.hours?.[0] ?? null,
-    end_time: seed.hours?.[1] ?? null,
-    duration_count: seed.hours ? hourlyDays(...seed.hours) : span.applied_dates.length,
-    applied_dates: span.applied_dates,
-    attachment: seed.attachment?.[0] ?? null,
-    attachment_name: seed.attachment?.[1] ?? null,
-    station: seed.station
-      ? { ...seed.station, station_from_date: span.start_date, station_to_date: span.end_date }
-      : null,
-    published_for_view: seed.published ?? (steps.length === 0 || steps[0]?.status !== 'pending'),
-    created_at: stamp(seed.createdDaysAgo, 2),
-  }
+  return seededRequests(data, LEAVES, (seed, { steps }) => {
+    const span = workingSpan(data, addDays(day, seed.from), seed.days ?? 1)
+    return {
+      leave_type_id: seed.type,
+      title: seed.title,
+      is_hourly: !!seed.hours,
+      start_date: span.start_date,
+      end_date: span.end_date,
+      start_time: seed.hours?.[0] ?? null,
+      end_time: seed.hours?.[1] ?? null,
+      duration_count: seed.hours ? hourlyDays(...seed.hours) : span.applied_dates.length,
+      applied_dates: span.applied_dates,
+      attachment: seed.attachment?.[0] ?? null,
+      attachment_name: seed.attachment?.[1] ?? null,
+      station: seed.station
+        ? { ...seed.station, station_from_date: span.start_date, station_to_date: span.end_date }
+        : null,
+      published_for_view: seed.published ?? (steps.length === 0 || steps[0]?.status !== 'pending'),
+      created_at: stamp(seed.createdDaysAgo, 2),
+    }
+  })
 }

@@ -1,14 +1,12 @@
 // Demo loans: every state, both pay terms, monthly schedules with the months already deducted marked paid.
 
-import { seededChain } from '../../approvals.ts'
+import { seededRequests, type RequestSeed } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
-import type { Decision } from '../../records.ts'
 import type { Data } from '../../store.ts'
 import type { LoanRow, PayTerm } from './rows.ts'
 import { paymentSchedule } from './schedule.ts'
 
-interface LoanSeed {
-  employee: number
+interface LoanSeed extends RequestSeed {
   reason: string
   amount: number
   term: PayTerm
@@ -16,8 +14,6 @@ interface LoanSeed {
   /** Days from today to the issue date. */
   issued: number
   createdDaysAgo: number
-  /** Decisions of the chain's first steps, in order. */
-  decisions?: [Exclude<Decision, 'pending'>, string][]
 }
 
 const LOANS: LoanSeed[] = [
@@ -78,31 +74,24 @@ const LOANS: LoanSeed[] = [
 export function seedLoans(data: Data, day = today()): LoanRow[] {
   const thisMonth = day.slice(0, 7)
   let paymentId = 0
-  return LOANS.map((seed, index) => {
-    const { steps, status } = seededChain(data, seed.employee, seed.decisions)
-    const loan: LoanRow = {
-      id: index + 1,
-      employee_id: seed.employee,
-      status,
-      steps,
-      reason: seed.reason,
-      amount: seed.amount,
-      cut_off_as: seed.term,
-      tenure_in_months: seed.tenure ?? null,
-      issue_date: addDays(day, seed.issued),
-      created_at: stamp(seed.createdDaysAgo, 3),
-      payments: [],
+  const rows: LoanRow[] = seededRequests(data, LOANS, (seed) => ({
+    reason: seed.reason,
+    amount: seed.amount,
+    cut_off_as: seed.term,
+    tenure_in_months: seed.tenure ?? null,
+    issue_date: addDays(day, seed.issued),
+    created_at: stamp(seed.createdDaysAgo, 3),
+    payments: [] as LoanRow['payments'],
+  }))
+  for (const loan of rows.filter((l) => l.status === 'approved')) {
+    for (const entry of paymentSchedule(loan).filter((e) => e.month < thisMonth)) {
+      loan.payments.push({
+        id: ++paymentId,
+        month: entry.month,
+        amount: entry.amount,
+        paid_at: `${entry.month}-28`,
+      })
     }
-    if (loan.status === 'approved') {
-      for (const entry of paymentSchedule(loan).filter((e) => e.month < thisMonth)) {
-        loan.payments.push({
-          id: ++paymentId,
-          month: entry.month,
-          amount: entry.amount,
-          paid_at: `${entry.month}-28`,
-        })
-      }
-    }
-    return loan
-  })
+  }
+  return rows
 }
