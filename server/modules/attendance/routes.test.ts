@@ -1,10 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX } from '../../app.ts'
-import { testServer } from '../../testing.ts'
+import { IDS, testServer } from '../../testing.ts'
 import { todayAttendance } from '../directory/rows.ts'
+import { attendanceRequestRow } from './builders.ts'
 import { attendanceRequests, punches, trackedPositions } from './rows.ts'
 
-const { app, call, reset, data } = await testServer({ seed: 'demo' })
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
 beforeEach(reset)
 
@@ -33,16 +34,19 @@ describe('outside duty', () => {
       body: { success: true, data: { status_data: { is_checked_in: true } } },
     })
     expect((await call('employee', 'GET', '/attendance/status')).body.data.is_checked_in).toBe(true)
+    const elsewhere = { latitude: 23.7639, longitude: 90.3989, timestamp: Date.now() + 5 }
+    const out = await call('employee', 'POST', '/outside-duty/punch', fix(elsewhere))
+    expect(out.body.data.status_data).toEqual({ is_checked_in: false })
     const day = (await call('employee', 'GET', '/inouts/list')).body.data
     expect(day.attendance).toMatchObject({ employee_id: 3 })
-    expect(day.inouts).toHaveLength(3)
-    expect(day.inouts[0].location).toBe('23.7806,90.4193')
-    const out = await call('employee', 'POST', '/outside-duty/punch', fix({ timestamp: Date.now() + 5 }))
-    expect(out.body.data.status_data).toEqual({ is_checked_in: false })
+    expect(day.inouts.map((p: { type: string; location: string }) => [p.type, p.location])).toEqual([
+      ['out', '23.7639,90.3989'],
+      ['in', '23.7806,90.4193'],
+    ])
   })
 
   it('answers a leave day with `leave` and takes no punch', async () => {
-    todayAttendance.find(data(), 3)!.state = 'leave'
+    todayAttendance.add(data(), { id: IDS.employee, state: 'leave' })
     const before = punches.all(data()).length
     const answer = await call('employee', 'POST', '/outside-duty/punch', fix())
     expect(answer).toMatchObject({ status: 200, body: { leave: true } })
@@ -171,17 +175,18 @@ describe('attendance in/out requests', () => {
   })
 
   it('shows an employee only what is theirs', async () => {
-    const others = attendanceRequests.all(data()).find((r) => r.employee_id === 6)!
+    const mine = [attendanceRequestRow(data()).id, attendanceRequestRow(data()).id]
+    const others = attendanceRequestRow(data(), { employee_id: 6 })
+    const manager = attendanceRequestRow(data(), { employee_id: IDS.manager })
     expect((await call('employee', 'GET', `/attendance/requests/${others.id}`)).status).toBe(404)
-    const mine = (
-      await call('employee', 'GET', '/attendance/requests?start_date=2000-01-01&end_date=2100-01-01')
-    ).body.data.data
-    expect(mine.length).toBeGreaterThan(0)
-    expect(mine.every((r: { employee: { id: number } }) => r.employee.id === 3)).toBe(true)
-    const all = (
-      await call('manager', 'GET', '/attendance/requests?start_date=2000-01-01&end_date=2100-01-01')
-    ).body.data.data
-    expect(new Set(all.map((r: { employee: { id: number } }) => r.employee.id)).size).toBeGreaterThan(2)
+    const listed = async (who: 'employee' | 'manager') =>
+      (
+        await call(who, 'GET', '/attendance/requests?start_date=2000-01-01&end_date=2100-01-01')
+      ).body.data.data
+        .map((r: { id: number }) => r.id)
+        .sort((a: number, b: number) => a - b)
+    expect(await listed('employee')).toEqual(mine)
+    expect(await listed('manager')).toEqual([...mine, others.id, manager.id])
   })
 
   it.each(['start_date=23-12-2026', 'filter=open', 'employee=me'])('refuses the query %s', async (q) => {

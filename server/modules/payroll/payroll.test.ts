@@ -1,12 +1,26 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { today } from '../../dates.ts'
-import { testServer, type Who } from '../../testing.ts'
+import { IDS, testServer, type Who } from '../../testing.ts'
+import { fundRow, gradeRow, payslipRow, payStructureRow } from './builders.ts'
+import { payStructures } from './rows.ts'
 
-const { app, call, reset } = await testServer({ seed: 'demo' })
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
-beforeEach(reset)
 
 const thisMonth = today().slice(0, 7)
+// On the payroll: the employee, the manager and a colleague in the employee's department, each with a pay
+// structure, this month's payslip and a fund.
+const COLLEAGUE = 6
+const STAFF = [IDS.manager, IDS.employee, COLLEAGUE]
+beforeEach(() => {
+  reset()
+  for (const employee_id of STAFF) {
+    payStructureRow(data(), { employee_id })
+    payslipRow(data(), { employee_id })
+    fundRow(data(), { employee_id })
+  }
+})
+
 type Statement = { employee: { id: number; name: string } }
 const names = (list: Statement[]) => list.map((s) => s.employee.name)
 const idsOf = (list: Statement[]) => [...new Set(list.map((s) => s.employee.id))]
@@ -16,7 +30,7 @@ describe('salary cards', () => {
     const answer = await call('manager', 'GET', '/payroll/cards?employee=')
     expect(answer.status).toBe(200)
     expect(Array.isArray(answer.body)).toBe(true)
-    expect(answer.body).toHaveLength(40)
+    expect(idsOf(answer.body)).toEqual(STAFF)
   })
 
   it('narrow to one employee', async () => {
@@ -24,6 +38,15 @@ describe('salary cards', () => {
   })
 
   it('carry the grade items, the card heads and the deductions as the screens read them', async () => {
+    const grade = gradeRow(data(), {
+      items: [
+        { name: 'Basic Salary', category: 'basic', amount: 15000, amount_type: 'fixed' },
+        { name: 'Basic Arrear', category: 'basic', amount: 1200, amount_type: 'fixed' },
+      ],
+    })
+    const loan = { name: 'Loan Instalment', category: 'loan', amount: 2500, amount_type: 'fixed' as const }
+    Object.assign(payStructures.find(data(), IDS.employee)!, { grade_id: grade.id, deductions: [loan] })
+    payStructureRow(data(), { employee_id: IDS.superadmin, deductions: null })
     const [card] = (await call('employee', 'GET', '/payroll/cards?employee=3')).body
     expect(card).toMatchObject({
       employee: {
@@ -50,7 +73,7 @@ describe('whose statements a caller reads', () => {
     ['payslips', 'employee', `/payroll/payslips?employee=&month=${thisMonth}`],
     ['funds', 'manager', '/payroll/provident-funds?employee='],
   ])('answers %s only of the caller without the permission', async (_, who, path) => {
-    const own = who === 'employee' ? 3 : 2
+    const own = who === 'employee' ? IDS.employee : IDS.manager
     expect(idsOf((await call(who, 'GET', path)).body)).toEqual([own])
   })
 
@@ -76,8 +99,9 @@ describe('whose statements a caller reads', () => {
 
 describe('payslips', () => {
   it('answer one payslip per employee for the month, with totals per head', async () => {
+    payslipRow(data(), { month: '2001-02' })
     const list = (await call('manager', 'GET', `/payroll/payslips?employee=&month=${thisMonth}`)).body
-    expect(list).toHaveLength(40)
+    expect(list.map((s: Statement) => s.employee.id)).toEqual(STAFF)
     expect(list[0]).toMatchObject({
       month: thisMonth,
       total_salary: expect.any(Number),
@@ -95,12 +119,19 @@ describe('payslips', () => {
 
 describe('provident funds', () => {
   it('answer everyone to a holder of "payslip.pf", without `pf` for those outside the fund', async () => {
-    const list = (await call('superadmin', 'GET', '/payroll/provident-funds?employee=')).body as {
-      employee: { id: number }
-      pf?: { interest_amount: number }
-    }[]
-    expect(list).toHaveLength(40)
-    expect(list.find((r) => r.employee.id === 9)).not.toHaveProperty('pf')
-    expect(list.find((r) => r.employee.id === 5)?.pf?.interest_amount).toBe(0)
+    const outside = 9
+    payStructureRow(data(), { employee_id: outside })
+    const list = (await call('superadmin', 'GET', '/payroll/provident-funds?employee='))
+      .body as (Statement & {
+      pf?: object
+    })[]
+    expect(idsOf(list)).toEqual([...STAFF, outside])
+    expect(list.find((r) => r.employee.id === outside)).not.toHaveProperty('pf')
+    expect(list.find((r) => r.employee.id === IDS.employee)?.pf).toEqual({
+      balance: 43200,
+      interest: 8.5,
+      interest_amount: 3672,
+      balance_with_interest: 46872,
+    })
   })
 })
