@@ -70,22 +70,31 @@ test.describe('inventory item requests', () => {
   }) => {
     await server.fault({ path: '/inventory-item-requests', status: 500, body: { message: 'Down' }, times: 1 })
     await signInAs(page, server, 'manager', '/invent-requests')
-    await expect(page.getByRole('alert')).toHaveText('Server error. Please try again later.')
+    await expect(page.getByRole('alert')).toContainText('Server error. Please try again later.')
+    await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible()
     await expect(page.getByLabel('Filter by:')).toBeDisabled()
     await chooseByLabel(page, 'Select Employee:', 'Rina Das')
     await expect(page.locator('article').first()).toContainText('Rina Das')
     await expect(page.getByLabel('Filter by:')).toBeEnabled()
   })
 
-  test('the form says when the items cannot be loaded and sends nothing', async ({ page, server }) => {
+  test('the form says when the items cannot be loaded, in their place, and offers them once they load', async ({
+    page,
+    server,
+  }) => {
     await server.fault({
       path: '/inventory-item-requests/create',
       status: 500,
       body: { message: 'Store closed' },
     })
     await signInAs(page, server, 'employee', '/invent-requests/create')
-    await expect(page.getByRole('alert')).toHaveText('Store closed')
-    await expect(page.getByText('Getting inventory items...')).toBeVisible()
+    await expect(page.getByRole('alert')).toHaveText(/^Store closed\s*Try again$/)
+    await expect(page.getByText('Getting inventory items...')).toHaveCount(0)
+    await expect(page.getByLabel('Quantity of row 1')).toHaveCount(0)
+    await server.api('/__test/faults', { method: 'DELETE' })
+    await page.getByRole('button', { name: 'Try again' }).click()
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(page.getByLabel('Quantity of row 1')).toBeVisible()
   })
 })
 
@@ -155,9 +164,10 @@ test.describe('inventory items', () => {
   test('a failed list load says so in place of the list', async ({ page, server }) => {
     await server.fault({ path: '/inventory/item/request', status: 503, body: {}, times: 1 })
     await signInAs(page, server, 'employee', '/inventory/list')
-    await expect(page.getByRole('alert')).toHaveText(
+    await expect(page.getByRole('alert')).toContainText(
       'The server is not available right now. Please try again later.',
     )
+    await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible()
     await page.getByLabel('Filter by:').selectOption('pending')
     await expect(page.getByRole('alert')).toHaveCount(0)
     await expect(page.locator('article')).toHaveCount(1)

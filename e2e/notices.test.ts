@@ -104,7 +104,7 @@ test.describe('notifications', () => {
     await expect(page.getByRole('heading', { name: title!.trim() })).toBeVisible()
     await screenshot(page, 'notification-show')
     await page.goto('/notification/show/99999')
-    await expect(page.getByRole('alert')).toHaveText('Notification not found.')
+    await expect(page.getByRole('alert')).toContainText('Notification not found.')
   })
 })
 

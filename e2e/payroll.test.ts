@@ -107,12 +107,13 @@ test.describe('payroll statements', () => {
     await expect(page).toHaveURL(/\/payroll-card$/)
   })
 
-  test('a failed load shows the failure and the table fills under it later', async ({ page, server }) => {
+  test('a failed load shows the failure until a later load fills the table', async ({ page, server }) => {
     await server.fault({ path: '/payroll/cards', status: 500, body: { message: 'Down' }, times: 1 })
     await signInAs(page, server, 'manager', '/payroll-card')
-    await expect(page.getByRole('alert')).toHaveText('Server error. Please try again later.')
+    await expect(page.getByRole('alert')).toContainText('Server error. Please try again later.')
+    await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible()
     await chooseEmployee(page, 'Rina Das')
     await expect(tableRow(page, 'Rina Das')).toBeVisible()
-    await expect(page.getByRole('alert')).toBeVisible()
+    await expect(page.getByRole('alert')).toHaveCount(0)
   })
 })

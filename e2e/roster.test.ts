@@ -77,6 +77,7 @@ test.describe('rosters', () => {
     await expect(page.getByRole('alert')).toContainText('Server error')
     await server.fault({ path: '/my-roster', status: 500, body: { message: 'Roster service is down.' } })
     await page.goto('/my-roster')
-    await expect(page.getByRole('alert')).toHaveText('Roster service is down.')
+    await expect(page.getByRole('alert')).toContainText('Roster service is down.')
+    await expect(page.getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible()
   })
 })

@@ -172,17 +172,27 @@ describe('what the screen shows', () => {
     expect(state.records.value).toEqual([{ id: 1 }])
   })
 
-  it('can keep a failure alert for the screen life and show the spinner for the entry load only', async () => {
-    const { state, filters } = await list({ stickyFailure: true })
+  it('shows a failure as a toast and in the alert when no earlier load left cards to keep', async () => {
+    const { state } = await list({ errorAsToast: true })
+    last().settle(networkFailure())
+    await flushPromises()
+    expect(mocks.toast).toHaveBeenCalledWith('error', 'Network Error')
+    expect(state.error.value).toBe('Network Error')
+    expect(state.isEmpty.value).toBe(false)
+  })
+
+  it('can show the spinner for the entry load only, keeping a failure alert until a load succeeds', async () => {
+    const { state, filters } = await list({ quietReloads: true })
     expect(state.loading.value).toBe(true)
     last().settle(serverFailure(500, { message: 'Boom' }))
     await flushPromises()
     filters.month = '2026-01'
     await flushPromises()
     expect(state.loading.value).toBe(false)
+    expect(state.error.value).toBe('Request failed with status code 500')
     last().settle(page([{ id: 3 }]))
     await flushPromises()
-    expect(state.error.value).toBe('Request failed with status code 500')
+    expect(state.error.value).toBe('')
     expect(state.records.value).toEqual([{ id: 3 }])
   })
 })

@@ -21,13 +21,13 @@ export interface ListOptions<R, A, F extends Filters> {
   missingIsEmpty?: boolean
   /** The text of a failed load; the failure's own message by default. */
   errorText?: (failure: unknown) => string
-  /** Failed loads as an error toast, keeping the records of the last good load. */
+  /** Failed loads as an error toast, keeping the records of the last good load (the alert when there are none). */
   errorAsToast?: boolean
   /**
-   * The payroll statements' way: the spinner shows for the entry load only, and a failure's alert stays for the
-   * rest of the screen's life while later loads fill the list under it.
+   * The payroll statements' way: the spinner shows for the entry load only, later loads fill the list in place,
+   * and a failure's alert stays until a load succeeds.
    */
-  stickyFailure?: boolean
+  quietReloads?: boolean
 }
 
 export interface ListState<R, A> {
@@ -66,7 +66,7 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
   async function load(): Promise<void> {
     const ticket = ++newest
     lastQuery = snapshot()
-    if (!options.stickyFailure) {
+    if (!options.quietReloads) {
       loading.value = true
       error.value = ''
     }
@@ -75,11 +75,13 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
       if (ticket !== newest) return
       records.value = page.records
       answer.value = page.answer
+      error.value = ''
     } catch (failure) {
       if (ticket !== newest) return
       const text = (options.errorText ?? ownMessage)(failure)
       if (options.errorAsToast) toast('error', text)
-      else error.value = text
+      // A toast fades: with no cards of an earlier load to keep, the failure stands in their place.
+      if (!options.errorAsToast || !records.value) error.value = text
     } finally {
       if (ticket === newest) loading.value = false
     }

@@ -74,10 +74,12 @@ describe('the request list', () => {
     const { wrapper } = await mountScreen(Index, {
       api: (stub) => stub.on('get', '/attendance/requests', serverFailure(500, { message: 'Down' }), 1),
     })
-    expect(wrapper.findAll('[role="alert"]').map((a) => a.text())).toEqual([
+    expect(wrapper.findAll('[role="alert"] .preserve-lines').map((a) => a.text())).toEqual([
       'Request failed with status code 500',
       'Request failed with status code 500',
     ])
+    // One way to try again, in place of the cards.
+    expect(wrapper.findAll('button').filter((b) => b.text() === 'Try again')).toHaveLength(1)
     api.on('get', '/attendance/requests', { data: { data: [] } })
     byLabel(wrapper, 'Filter by:').value = 'pending'
     byLabel(wrapper, 'Filter by:').dispatchEvent(new Event('change'))
@@ -184,8 +186,17 @@ describe('the outside duty history', () => {
       'No attendance found for today',
     )
     const failed = await mountScreen(InOuts, setup(serverFailure(500, { message: 'History is down' })))
-    expect(failed.wrapper.get('[role="alert"]').text()).toBe('History is down')
+    expect(failed.wrapper.get('[role="alert"] .preserve-lines').text()).toBe('History is down')
     expect(failed.wrapper.text()).not.toContain('No attendance found')
+  })
+
+  it('loads the history again from the failure', async () => {
+    const { wrapper } = await mountScreen(InOuts, setup(serverFailure(500, { message: 'History is down' })))
+    api.on('get', '/inouts/list', day([{ id: 1, date_time: '2026-12-22 09:00:00', location: '23.7,90.4' }]))
+    await wrapper.get('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.findAll('tbody tr')).toHaveLength(1)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api, fillIn, mountScreen, submitForm, type ScreenSetup } from '@/app/testing'
+import { api, fillIn, mountScreen, serverFailure, submitForm, type ScreenSetup } from '@/app/testing'
 import type { ExpenseCategory } from '@/contract/expense'
 import Create from './Create.vue'
 import Index from './Index.vue'
@@ -144,5 +144,20 @@ describe('the category edit form', () => {
     expect(button.attributes('disabled')).toBeDefined()
     held.value?.({ data: { data: category({ id: 7 }) } })
     await vi.waitFor(() => expect(wrapper.find('button[type="submit"]').text()).toBe('Update'))
+  })
+
+  it('offers no form to send over a category that failed to load, only the failure and Try again', async () => {
+    const { wrapper } = await mountScreen(CategoryEdit, {
+      ...KEEPER,
+      props: { id: '7' },
+      api: (stub) =>
+        stub.on('get', '/emp-expense/categories/7/edit', serverFailure(500, { message: 'Down' })),
+    })
+    expect(wrapper.find('[role="alert"]').text()).toContain('Down')
+    expect(wrapper.find('form').exists()).toBe(false)
+    api.on('get', '/emp-expense/categories/7/edit', { data: { data: category({ id: 7, name: 'Travel' }) } })
+    await wrapper.find('[role="alert"] button').trigger('click')
+    await vi.waitFor(() => expect((wrapper.find('input').element as HTMLInputElement).value).toBe('Travel'))
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
   })
 })

@@ -1,10 +1,10 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { failureText } from '@/app/api/failure'
 import { useSessionStore } from '@/app/session/store'
 import { toast } from '@/app/ui/toast'
 import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
+import { useOptions } from '@/app/ui/useOptions'
 import { useSubmit } from '@/app/ui/useSubmit'
-import type { InventoryOption } from '@/contract/inventory'
 import { inventoryApi } from './api'
 import { inventoryPaths } from './manifest'
 import {
@@ -23,18 +23,15 @@ export function useRequestForm() {
   const session = useSessionStore()
   const staff = useEmployeeChoice('inventory_item_request')
   const form = reactive({ employee: null as Choice, rows: [newRow()] as ItemRow[], description: '' })
-  const items = ref<InventoryOption[]>([])
+  // A failed load says so in place of the items, with "Try again", rather than a "Getting..." that never ends.
+  const items = useOptions(async () => sortedItems(await inventoryApi.requestItems()), failureText)
   const { sending, error, submit } = useSubmit()
 
   async function enter(): Promise<void> {
     await staff.fill()
     // Unlike other forms there is no starting employee while the picker is shown, even for oneself.
     if (staff.employees.value.length === 0) form.employee = session.user?.id
-    try {
-      items.value = sortedItems(await inventoryApi.requestItems())
-    } catch (failure) {
-      error.value = failureText(failure)
-    }
+    await items.load()
   }
 
   const addRow = () => form.rows.push(newRow())

@@ -18,14 +18,14 @@ export function useStatements<R, F extends StatementFilters>(
   const holder = hasPermission(permission)
   const filters = reactive({ ...extra, employee: holder ? null : useSessionStore().user?.id }) as F
   const staff = useEmployeeChoice()
-  const { records, loading, error } = useList({
+  const { records, loading, error, reload } = useList({
     load,
     filters,
     employees: staff,
     loadAtOnce: true,
-    stickyFailure: true,
+    quietReloads: true,
   })
   /** What the list screen draws, handed to it whole. */
-  const view = reactive({ holder, employees: staff.employees, records, loading, error })
+  const view = reactive({ holder, employees: staff.employees, records, loading, error, retry: reload })
   return { filters, view }
 }

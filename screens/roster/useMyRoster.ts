@@ -23,6 +23,7 @@ export function useMyRoster(load: (query: MyRosterQuery) => Promise<PersonalRost
   const entries = shallowRef<PersonalRosterEntry[]>()
   const loading = ref(true)
   const message = ref('')
+  const failed = ref(false)
   let left = false
   onScopeDispose(() => (left = true))
 
@@ -31,6 +32,7 @@ export function useMyRoster(load: (query: MyRosterQuery) => Promise<PersonalRost
     const isLatest = begin()
     loading.value = true
     message.value = ''
+    failed.value = false
     const { employee, start_date, end_date } = filters
     if (employee === null || employee === undefined || employee === '') {
       message.value = NO_EMPLOYEE_TEXT
@@ -41,7 +43,10 @@ export function useMyRoster(load: (query: MyRosterQuery) => Promise<PersonalRost
       const found = await load({ start_date, end_date, employee_id: employee })
       if (isLatest() && !left) entries.value = found
     } catch (failure) {
-      if (isLatest() && !left) message.value = failureText(failure)
+      if (isLatest() && !left) {
+        message.value = failureText(failure)
+        failed.value = true
+      }
     } finally {
       if (isLatest()) loading.value = false
     }
@@ -65,5 +70,8 @@ export function useMyRoster(load: (query: MyRosterQuery) => Promise<PersonalRost
     /** The screen's own message first, else the directory's failure while it stands. */
     error: computed(() => message.value || directory.error.value || ''),
     entered,
+    /** The last load failed (not a missing choice): it may be tried again with `reload`. */
+    failed,
+    reload,
   }
 }
