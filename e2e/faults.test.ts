@@ -264,6 +264,15 @@ const claimRows: FaultRow[] = [
     stallAs: LIST,
   },
   {
+    // The directory tries again by itself; the list says why it has no employee picker.
+    screen: 'expense list, its employee directory',
+    who: 'admin',
+    path: '/emp-expense',
+    api: '/employees',
+    emptyTexts: ['No expenses found'],
+    retry: false,
+  },
+  {
     screen: 'expense detail',
     who: 'admin',
     path: '/emp-expense/1/show',

@@ -17,7 +17,10 @@ export interface EmployeeChoice {
   offered: ComputedRef<boolean>
   /** Fills the directory; never rejects. */
   fill: () => Promise<void>
-  /** The user's own id when the directory offers nobody, so the screen shows or files the user's own records. */
+  /**
+   * The user's own id when the directory offers nobody, so the screen shows or files the user's own records;
+   * none while the directory's fetch has failed (the server's default then: everyone the user may see).
+   */
   fallbackId: () => number | undefined
 }
 
@@ -37,6 +40,9 @@ export function useEmployeeChoice(
     error: directory.error,
     offered,
     fill: directory.getEmployees,
-    fallbackId: () => (directory.employees.value.length === 0 ? session.user?.id : undefined),
+    // A directory that failed offers nobody for now, not nobody at all: it is retrying, and the user's own records
+    // alone would pass for the whole list.
+    fallbackId: () =>
+      directory.employees.value.length === 0 && !directory.error.value ? session.user?.id : undefined,
   }
 }

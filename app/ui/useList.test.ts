@@ -84,6 +84,12 @@ describe('loading', () => {
     expect(asked()).toEqual([{ filter: 'pending', month: '', employee: 7 }])
   })
 
+  it('leaves the employee empty when the directory failed, rather than pass the own records for the list', async () => {
+    api.on('get', '/employees', serverFailure(500, { message: 'Directory down' }))
+    await list()
+    expect(asked()).toEqual([{ filter: 'pending', month: '', employee: null }])
+  })
+
   it('leaves the employee empty when the directory offers people', async () => {
     await list()
     expect(asked()).toEqual([{ filter: 'pending', month: '', employee: null }])
