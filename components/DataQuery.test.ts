@@ -77,13 +77,6 @@ describe('who sees the thread', () => {
     ['may not ask, with queries', user(), () => Promise.resolve({ data: [query()] }), true, false],
     ['may not ask, no queries', user(), () => Promise.resolve({ data: [] }), false, false],
     [
-      'may not ask, the load failed',
-      user(),
-      () => Promise.reject(failure({ message: 'Boom' })),
-      false,
-      false,
-    ],
-    [
       'may not ask, an answer that is not a list',
       user(),
       () => Promise.resolve({ data: { data: [query()] } }),
@@ -101,6 +94,18 @@ describe('who sees the thread', () => {
     expect(wrapper.findAll('hr')).toHaveLength(shown ? 2 : 1)
     expect(wrapper.find('.alert').exists()).toBe(false)
     expect(wrapper.text().includes('New Query')).toBe(offersNewQuery)
+  })
+
+  it('says when the thread could not be read, even to one who may not ask, and reads it on Try again', async () => {
+    api.get.mockRejectedValue(failure({ message: 'Boom' }))
+    const wrapper = await mountThread({ signedIn: user() })
+    expect(wrapper.text()).toContain('Data Query:')
+    expect(notice(wrapper).text()).toContain('Network Error')
+    api.get.mockResolvedValue({ status: 200, data: [query()] })
+    await button(wrapper, 'Try again').trigger('click')
+    await flushPromises()
+    expect(notice(wrapper).exists()).toBe(false)
+    expect(wrapper.findAll('article')).toHaveLength(1)
   })
 })
 

@@ -103,12 +103,30 @@ export const coreRows: FaultRow[] = [
     loaded: (page) => page.getByText('Leave Type:'),
   },
   {
+    screen: 'leave detail, its data query thread',
+    who: 'admin',
+    path: '/leave/1/show',
+    api: '/data-query-request',
+  },
+  {
     screen: 'leave application, its types',
     who: 'employee',
     path: '/leave/apply',
     api: '/leaves/types',
     typed: [{ label: 'Reason:', value: 'Doctor visit' }],
     retry: true,
+  },
+  {
+    // Choosing the type again asks again.
+    screen: 'leave application, its balance',
+    who: 'employee',
+    path: '/leave/apply',
+    api: '/leaves/balance',
+    typed: [{ label: 'Reason:', value: 'Doctor visit' }],
+    act: async (page) => {
+      await page.locator('#leave-type').click()
+      await page.locator('.vs__dropdown-option', { hasText: 'Casual' }).first().click()
+    },
   },
   {
     screen: 'leave application, its submission',

@@ -222,6 +222,17 @@ describe('balance and duration', () => {
     expect(app.balanceText.value).toBe('3/14')
   })
 
+  it("says when a type's balance failed, never keeping the balance of the type before", async () => {
+    const app = await application()
+    app.form.leaveType = 2
+    await flushPromises()
+    expect(app.balanceText.value).toBe('3/14')
+    api.on('get', /^\/leaves\/balance\?/, serverFailure(500, { message: 'Down' }))
+    app.form.leaveType = 3
+    await flushPromises()
+    expect(app.balanceText.value).toBe('Request failed with status code 500')
+  })
+
   it.each([
     ['Daily', 'chooseDaily', ['startDate', 'endDate']],
     ['Hourly', 'chooseHourly', ['hourlyDate', 'startTime', 'endTime']],

@@ -69,8 +69,9 @@ export function useLeaveApplication() {
       try {
         const balance = await leaveApi.balance(type, employee)
         if (current() && balance) balanceText.value = `${balance.used}/${balance.limit}`
-      } catch {
-        // The balance keeps what it showed.
+      } catch (failure) {
+        // Keeping what it showed would give the last type's balance for this one.
+        if (current()) balanceText.value = ownMessage(failure)
       }
     },
   )
