@@ -160,6 +160,22 @@ const attendanceRows: FaultRow[] = [
     loaded: (page) => page.getByRole('table'),
   },
   {
+    screen: 'outside duty, its punch',
+    who: 'employee',
+    grants: ['geolocation'],
+    path: '/inouts',
+    api: '/outside-duty/punch',
+    method: 'POST',
+    act: async (page) => {
+      await page.context().setGeolocation({ latitude: 23.7806, longitude: 90.4193, accuracy: 10 })
+      await page.getByRole('button', { name: /Press and Hold to (enter|exit)/ }).hover()
+      const punch = page.waitForRequest((request) => request.url().endsWith('/outside-duty/punch'))
+      await page.mouse.down()
+      await punch
+      await page.mouse.up()
+    },
+  },
+  {
     screen: 'attendance request list',
     who: 'employee',
     path: '/attendance/requests',
