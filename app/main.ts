@@ -3,9 +3,11 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { makeRouter } from './router'
 import { installStartPageGlobals } from './startPage'
+import { showCarriedToast } from './ui/toast'
 import './styles.scss'
 
 installStartPageGlobals()
+showCarriedToast()
 
 const app = createApp(App)
 app.use(createPinia())

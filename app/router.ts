@@ -3,6 +3,7 @@ import { useSessionStore } from '@/app/session/store'
 import authModule from '@/screens/auth/manifest'
 import type { ModuleRoute } from './manifest'
 import { loadFrame } from './frame'
+import { installBackStack } from './ui/backStack'
 
 export const routeRecord = ({ path, ...rest }: ModuleRoute): RouteRecordRaw => ({
   path: path.pattern,
@@ -37,6 +38,7 @@ export function makeRouter() {
       { path: '/:waiting(.*)*', name: WAITING, component: () => import('@/screens/misc/NotFound.vue') },
     ],
   })
+  installBackStack(router)
   const loadRouteTable = routeTableLoader(router)
   let frameReady: Promise<void> = Promise.resolve()
 

@@ -6,14 +6,15 @@ import { approvalStep, networkFailure, serverFailure, user as kitUser } from '@/
 import { useSessionStore } from '@/app/session/store'
 import Approval from './Approval.vue'
 
-const { api, toast, confirmModal, reloadApp } = vi.hoisted(() => ({
+const { api, toast, toastAfterReload, confirmModal, reloadApp } = vi.hoisted(() => ({
   api: { post: vi.fn() },
   toast: vi.fn(),
+  toastAfterReload: vi.fn(),
   confirmModal: vi.fn(),
   reloadApp: vi.fn(),
 }))
 vi.mock('@/app/api/client', () => ({ useApi: () => api }))
-vi.mock('@/app/ui/toast', () => ({ toast }))
+vi.mock('@/app/ui/toast', () => ({ toast, toastAfterReload }))
 vi.mock('@/app/ui/confirmModal', () => ({ confirmModal }))
 vi.mock('@/app/native/platform', () => ({ reloadApp }))
 
@@ -172,7 +173,9 @@ describe('deciding', () => {
       note: '',
       user: signedIn,
     })
-    expect(toast).toHaveBeenCalledWith('success', 'Loan approved.')
+    // Raised before the reload, the toast would go with the page: it is carried across.
+    expect(toastAfterReload).toHaveBeenCalledWith('success', 'Loan approved.', undefined)
+    expect(toast).not.toHaveBeenCalled()
     expect(reloadApp).toHaveBeenCalledTimes(1)
   })
 
@@ -282,6 +285,7 @@ describe('refused writes', () => {
       await flushPromises()
       expect(toast).toHaveBeenCalledWith('error', text)
       expect(toast).not.toHaveBeenCalledWith('success', expect.anything())
+      expect(toastAfterReload).not.toHaveBeenCalled()
       expect(reloadApp).not.toHaveBeenCalled()
     },
   )
@@ -374,7 +378,7 @@ describe('remarks', () => {
 
     answer.resolve({ status: 200, data: { success: true, data: { message: 'Saved.' } } })
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('success', 'Remarks has been updated.')
+    expect(toastAfterReload).toHaveBeenCalledWith('success', 'Remarks has been updated.', undefined)
     expect(reloadApp).toHaveBeenCalledTimes(1)
   })
 

@@ -5,7 +5,7 @@ import { reloadApp } from '@/app/native/platform'
 import { hasPermission } from '@/app/session/permissions'
 import { useSessionStore } from '@/app/session/store'
 import { confirmModal } from '@/app/ui/confirmModal'
-import { toast, type ToastPlace } from '@/app/ui/toast'
+import { toast, toastAfterReload, type ToastPlace } from '@/app/ui/toast'
 import {
   DECISION_FAILED_TEXT,
   REMARKS_FAILED_TEXT,
@@ -86,9 +86,14 @@ export function useApproval(options: ApprovalOptions) {
         await failed(text ?? DECISION_FAILED_TEXT)
         return
       }
-      if (text) say('success', text)
-      if (options.afterDecision) await options.afterDecision()
-      else reloadApp()
+      if (options.afterDecision) {
+        if (text) say('success', text)
+        await options.afterDecision()
+      } else {
+        // The success text is shown once the app is back, or it would go with the page.
+        if (text) toastAfterReload('success', text, options.place)
+        reloadApp()
+      }
     } catch (error) {
       await failed(decisionFailureText(error))
     } finally {
@@ -126,7 +131,7 @@ export function useApproval(options: ApprovalOptions) {
         say('error', REMARKS_FAILED_TEXT + (text ?? ''))
         return
       }
-      say('success', REMARKS_SAVED_TEXT)
+      toastAfterReload('success', REMARKS_SAVED_TEXT, options.place)
       reloadApp()
     } catch (error) {
       say('error', remarksFailureText(error))

@@ -1,3 +1,5 @@
+import { onBackClose } from './backStack'
+
 // The modal confirmation dialog with title, text and icon. The dialog library is loaded on first use only.
 
 export interface ConfirmModalOptions {
@@ -10,7 +12,9 @@ export interface ConfirmModalOptions {
 
 export async function confirmModal(options: ConfirmModalOptions): Promise<boolean> {
   const { default: Swal } = await import('sweetalert2')
-  const result = await Swal.fire({
+  // Back dismisses it, as its cancel button would.
+  const release = onBackClose(() => Swal.close())
+  const shown = Swal.fire({
     title: options.title,
     text: options.text,
     icon: options.icon,
@@ -21,5 +25,9 @@ export async function confirmModal(options: ConfirmModalOptions): Promise<boolea
     cancelButtonColor: '#d33',
     heightAuto: false,
   })
-  return result.isConfirmed
+  try {
+    return (await shown).isConfirmed
+  } finally {
+    release()
+  }
 }

@@ -39,3 +39,40 @@ export function toast(kind: ToastKind, text: string, place: ToastPlace = 'top'):
     show[kind](text, { position: place === 'top' ? POSITION.TOP_CENTER : POSITION.BOTTOM_RIGHT }),
   )
 }
+
+// A toast raised just before the app reloads would go with the page: it rides across in the history entry's
+// state instead, and start-up shows it.
+const CARRIED = 'carriedToast'
+const KINDS: readonly string[] = ['success', 'error', 'info', 'warning'] satisfies ToastKind[]
+
+interface CarriedToast {
+  kind: ToastKind
+  text: string
+  place: ToastPlace
+}
+
+function isCarried(value: unknown): value is CarriedToast {
+  const carried = value as Partial<CarriedToast> | null
+  return (
+    typeof carried === 'object' &&
+    carried !== null &&
+    KINDS.includes(carried.kind as string) &&
+    typeof carried.text === 'string' &&
+    (carried.place === 'top' || carried.place === 'bottom-right')
+  )
+}
+
+/** Shows the toast once the app has reloaded at this address (the caller reloads). */
+export function toastAfterReload(kind: ToastKind, text: string, place: ToastPlace = 'top'): void {
+  const state = (window.history.state as Record<string, unknown> | null) ?? {}
+  window.history.replaceState({ ...state, [CARRIED]: { kind, text, place } }, '')
+}
+
+/** Shows a toast carried across a reload, once; start-up calls it before the router reads the history entry. */
+export function showCarriedToast(): void {
+  const state = window.history.state as Record<string, unknown> | null
+  if (!state || !(CARRIED in state)) return
+  const { [CARRIED]: carried, ...rest } = state
+  window.history.replaceState(rest, '')
+  if (isCarried(carried)) toast(carried.kind, carried.text, carried.place)
+}

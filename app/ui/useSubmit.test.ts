@@ -3,8 +3,10 @@ import type { WriteResult } from '@/app/api/endpoints'
 import { networkFailure, serverFailure, writeTimeOut } from '@/app/testing/failures'
 import { REFUSED_TEXT, useSubmit } from './useSubmit'
 
-const mocks = vi.hoisted(() => ({ push: vi.fn(), toast: vi.fn() }))
-vi.mock('vue-router', () => ({ useRouter: () => ({ push: mocks.push }) }))
+const mocks = vi.hoisted(() => ({ toList: vi.fn(), toast: vi.fn() }))
+vi.mock('vue-router', () => ({ useRouter: () => ({}) }))
+// Where the form leads (by Back or in its own place) is the returning helper's own test.
+vi.mock('./returnTo', () => ({ returnTo: (_router: unknown, path: string) => mocks.toList(path) }))
 vi.mock('@/app/ui/toast', () => ({ toast: mocks.toast }))
 
 // What the module's write call hands over: whether the answer was accepted, and its text.
@@ -20,7 +22,7 @@ describe('submitting a form', () => {
     const { submit, error } = useSubmit()
     expect(await submit(answer(true, own), OPTIONS)).toBe(true)
     expect(mocks.toast).toHaveBeenCalledWith('success', text, undefined)
-    expect(mocks.push).toHaveBeenCalledWith('/fine')
+    expect(mocks.toList).toHaveBeenCalledWith('/fine')
     expect(error.value).toBe('')
   })
 
@@ -37,7 +39,7 @@ describe('submitting a form', () => {
     const { submit, error } = useSubmit()
     expect(await submit(answer(false, own), { ...OPTIONS, ...extra })).toBe(false)
     expect(mocks.toast).toHaveBeenCalledWith('error', text, undefined)
-    expect(mocks.push).not.toHaveBeenCalled()
+    expect(mocks.toList).not.toHaveBeenCalled()
     expect(error.value).toBe('')
   })
 
@@ -72,7 +74,7 @@ describe('submitting a form', () => {
     expect(error.value).toBe(text)
     expect(sending.value).toBe(false)
     expect(mocks.toast).not.toHaveBeenCalled()
-    expect(mocks.push).not.toHaveBeenCalled()
+    expect(mocks.toList).not.toHaveBeenCalled()
   })
 
   const timedOut = () => Promise.reject(writeTimeOut())
@@ -84,7 +86,7 @@ describe('submitting a form', () => {
     await submit(timedOut, { ...OPTIONS, ...OWN_TEXT, onTimeOut: reload })
     expect(error.value).toContain('the server may have received it')
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(mocks.push).not.toHaveBeenCalled()
+    expect(mocks.toList).not.toHaveBeenCalled()
   })
 
   it('a form that timed out goes to its list, read afresh, saying the server may have it', async () => {
@@ -95,7 +97,7 @@ describe('submitting a form', () => {
       expect.stringContaining('may have received it'),
       undefined,
     )
-    expect(mocks.push).toHaveBeenCalledWith('/fine')
+    expect(mocks.toList).toHaveBeenCalledWith('/fine')
   })
 
   it('a second press while the first is sent sends nothing', async () => {
@@ -142,13 +144,13 @@ describe('submitting a form', () => {
     await submit(failure({ message: 'Locked' }), options)
     expect(error.value).toBe('Reward deletion failed')
     expect(onAccepted).toHaveBeenCalledTimes(1)
-    expect(mocks.push).not.toHaveBeenCalled()
+    expect(mocks.toList).not.toHaveBeenCalled()
   })
 
   it('can go back to the list without a toast', async () => {
     const { submit } = useSubmit()
     await submit(answer(true, 'Saved.'), { listPath: '/loan', successToast: false })
-    expect(mocks.push).toHaveBeenCalledWith('/loan')
+    expect(mocks.toList).toHaveBeenCalledWith('/loan')
     expect(mocks.toast).not.toHaveBeenCalled()
   })
 })

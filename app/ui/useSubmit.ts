@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import type { WriteResult } from '@/app/api/endpoints'
 import { failureText, isTimeOut, ownMessage } from '@/app/api/failure'
+import { returnTo } from './returnTo'
 import { toast, type ToastPlace } from './toast'
 
 /** The error toast of a refusal whose answer brings no text of its own. */
@@ -68,7 +69,7 @@ export function useSubmit(): SubmitState {
       const shown = text ?? options.successText
       if (options.successToast !== false && shown) toast('success', shown, options.place)
       await options.onAccepted?.()
-      if (options.listPath) await router.push(options.listPath)
+      if (options.listPath) await returnTo(router, options.listPath)
       return true
     } catch (failure) {
       const timedOut = isTimeOut(failure)
@@ -77,7 +78,7 @@ export function useSubmit(): SubmitState {
       if (options.errorAsToast || toList) toast('error', text, options.place)
       else error.value = text
       if (timedOut && options.onTimeOut) await options.onTimeOut()
-      else if (toList) await router.push(options.listPath!)
+      else if (toList) await returnTo(router, options.listPath!)
       return false
     } finally {
       sending.value = false
