@@ -34,7 +34,7 @@ function overlay() {
   const close = vi.fn()
   const release = onBackClose(() => {
     close()
-    release()
+    void release()
   })
   return { close, release }
 }
@@ -65,8 +65,7 @@ describe('Back over open overlays', () => {
     await onDetail()
     const menu = overlay()
     await settle()
-    menu.release()
-    await settle()
+    await menu.release()
     expect(layerOfEntry()).toBe(0)
 
     window.history.back()
@@ -110,8 +109,7 @@ describe('Back over open overlays', () => {
 
   it('makes no entry for an overlay closed at once', async () => {
     await onDetail()
-    overlay().release()
-    await settle()
+    await overlay().release()
     expect(layerOfEntry()).toBe(0)
     window.history.back()
     await vi.waitFor(() => expect(path()).toBe('/list'))

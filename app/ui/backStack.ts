@@ -74,9 +74,9 @@ function dropLoose(): Promise<void> {
 
 /**
  * While the overlay is open, Back calls `close` instead of leaving the screen. Call the returned release when the
- * overlay closes by any other way (it does nothing after Back has closed it).
+ * overlay closes by any other way (it does nothing after Back has closed it); it settles once the history has.
  */
-export function onBackClose(close: () => void): () => void {
+export function onBackClose(close: () => void): () => Promise<void> {
   const layer: Layer = { close, depth: 0 }
   layers.push(layer)
   void afterSettled(() => {
@@ -86,17 +86,19 @@ export function onBackClose(close: () => void): () => void {
   })
   return () => {
     const at = layers.indexOf(layer)
-    if (at < 0) return
-    layers.splice(at, 1)
-    void afterSettled(dropLoose)
+    if (at >= 0) {
+      layers.splice(at, 1)
+      void afterSettled(dropLoose)
+    }
+    return settled
   }
 }
 
 /** `onBackClose` for an overlay shown while `open` holds, released when it closes or its component goes. */
 export function closesOnBack(open: () => boolean, close: () => void): void {
-  let release: (() => void) | undefined
+  let release: (() => Promise<void>) | undefined
   const stop = () => {
-    release?.()
+    void release?.()
     release = undefined
   }
   watch(

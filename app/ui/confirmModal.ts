@@ -28,6 +28,8 @@ export async function confirmModal(options: ConfirmModalOptions): Promise<boolea
   try {
     return (await shown).isConfirmed
   } finally {
-    release()
+    // The answer comes once the history is back on the screen's own entry: what the caller does next (a reload,
+    // a move) starts from there.
+    await release()
   }
 }
