@@ -90,7 +90,8 @@ test.describe('leave', () => {
     await page.getByRole('button', { name: 'Reject' }).first().click()
     await page.getByRole('button', { name: 'Yes, approve it!' }).click()
     await page.waitForLoadState('load')
-    await expect(page.getByText('Rejected').first()).toBeVisible()
+    // The chain's own word, not the success toast's, which comes first after the reload.
+    await expect(page.getByText('Rejected', { exact: true }).first()).toBeVisible()
     await expect(page.getByRole('button', { name: 'Reject' })).toHaveCount(0)
     // The rejection is credited to the superadmin; the steps it left unreached name nobody.
     const titles = await page.locator('.approval-step-body > .fw-bold').allTextContents()
