@@ -99,9 +99,10 @@ describe('Back over open overlays', () => {
     await vi.waitFor(() => expect(menu.close).toHaveBeenCalled())
     await settle()
 
+    const landed = new Promise((done) => window.addEventListener('popstate', done, { once: true }))
     window.history.forward()
-    await settle()
-    expect(layerOfEntry()).toBe(0)
+    await landed
+    await vi.waitFor(() => expect(layerOfEntry()).toBe(0))
     expect(path()).toBe('/detail')
     window.history.back()
     await vi.waitFor(() => expect(path()).toBe('/list'))

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showCarriedToast, toastAfterReload } from './toast'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { prepareToasts, showCarriedToast, toastAfterReload } from './toast'
 
 const { show } = vi.hoisted(() => {
   const kind = () => vi.fn()
@@ -14,6 +14,8 @@ vi.mock('vue-toastification/dist/index.css', () => ({}))
 
 const shown = () => Object.entries(show).flatMap(([kind, fn]) => fn.mock.calls.map((call) => [kind, ...call]))
 
+// The toast library is in before the tests: a toast is then drawn within the same round of promises.
+beforeAll(() => prepareToasts())
 beforeEach(() => window.history.replaceState({ current: '/loan/show/4', position: 3 }, ''))
 
 describe('a toast carried across a reload', () => {
