@@ -11,7 +11,7 @@ import {
   NEED_CHECK_OUT,
   OUT_BEFORE_IN,
   requestTimes,
-  selectRequests,
+  requestMatches,
 } from './requests.ts'
 
 const emptyState = (): AttendanceState => ({ punches: [], days: [], tracked: [], requests: [] })
@@ -144,7 +144,7 @@ describe('attendance request list query', () => {
     [{ start_date: '2026-12-01', end_date: '2026-12-31', filter: 'approved' }, [2]],
     [{ end_date: '2026-12-21' }, [2]],
   ])('%o selects %o', (q, ids) => {
-    expect(selectRequests(rows, q).map((r) => r.id)).toEqual(ids)
+    expect(rows.filter(requestMatches(q)).map((r) => r.id)).toEqual(ids)
   })
 })
 

@@ -62,9 +62,3 @@ export const requestMatches =
     if (q.filter && q.filter !== 'all' && row.status !== q.filter) return false
     return true
   }
-
-/** The requests a list query selects. */
-export const selectRequests = (
-  rows: readonly AttendanceRequestRow[],
-  q: RequestQuery,
-): AttendanceRequestRow[] => rows.filter(requestMatches(q))
