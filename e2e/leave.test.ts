@@ -100,6 +100,14 @@ test.describe('leave', () => {
     expect(titles.slice(his + 1).every((title) => /^Step \d+: $/.test(title))).toBe(true)
   })
 
+  test('the employee picker, open on its matches, is readable', async ({ page, server }) => {
+    await signInAs(page, server, 'admin', '/leave')
+    await page.getByLabel('Employee:', { exact: true }).click()
+    await page.keyboard.type('ra')
+    await expect(page.locator('.vs__dropdown-option--highlight')).toBeVisible()
+    await screenshot(page, 'leave-list-picker-open')
+  })
+
   test('a failed application keeps every field', async ({ page, server }) => {
     await server.fault({
       path: '/leaves',
