@@ -3,7 +3,13 @@ import { useSessionStore } from '@/app/session/store'
 import authModule from '@/screens/auth/manifest'
 import type { ModuleRoute } from './manifest'
 import { loadFrame } from './frame'
-import { installBackStack } from './ui/backStack'
+
+// Only the frame and the screens in it open overlays that Back closes: the sign-in does without the back stack, which
+// comes with the frame's chunk (its overlays import it).
+async function withBackStack(router: Router): Promise<void> {
+  const { installBackStack } = await import('./ui/backStack')
+  installBackStack(router)
+}
 
 export const routeRecord = ({ path, ...rest }: ModuleRoute): RouteRecordRaw => ({
   path: path.pattern,
@@ -38,7 +44,6 @@ export function makeRouter() {
       { path: '/:waiting(.*)*', name: WAITING, component: () => import('@/screens/misc/NotFound.vue') },
     ],
   })
-  installBackStack(router)
   const loadRouteTable = routeTableLoader(router)
   let frameReady: Promise<void> = Promise.resolve()
 
@@ -47,7 +52,7 @@ export function makeRouter() {
     if (to.name !== 'login' && !session.token) return { name: 'login' }
     // The frame's pieces and styles load beside the screen's own chunk, and the screen waits for them below:
     // header, side menu and screen are drawn together.
-    if (session.token && !to.meta.bare) frameReady = loadFrame()
+    if (session.token && !to.meta.bare) frameReady = loadFrame().then(() => withBackStack(router))
     if (to.name === WAITING) {
       await loadRouteTable()
       return to.fullPath

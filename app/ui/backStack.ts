@@ -112,8 +112,12 @@ export function closesOnBack(open: () => boolean, close: () => void): void {
   onScopeDispose(stop)
 }
 
+const routers = new WeakSet<Router>()
+
 /** Ties the overlays to the router's history: Back and Forward over their entries, and moves to other screens. */
 export function installBackStack(router: Router): void {
+  if (routers.has(router)) return
+  routers.add(router)
   history = router.options.history
   history.listen(() => {
     // Back (or Forward) has landed: what stood above this entry is closed, and an entry nothing stands on any
