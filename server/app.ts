@@ -87,6 +87,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     reply.header('X-Content-Type-Options', 'nosniff')
     // No page of this server may be framed by another site.
     reply.header('X-Frame-Options', 'DENY')
+    // Addresses of this server's pages (a record's id, a payslip in the path) are not handed to other sites.
+    reply.header('Referrer-Policy', 'no-referrer')
     reply.header('Vary', 'Origin')
     const origin = request.headers.origin
     if (origin && app.settings.corsOrigins.has(origin)) {
@@ -132,6 +134,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     const user = entry && entry.expires > Date.now() ? app.db.employee(entry.employeeId) : undefined
     if (!user || !user.password_hash) return fail(reply, 401, 'Unauthenticated.')
     request.user = user as typeof request.user
+    request.token = token
   })
 
   await app.register(compress, { global: true, threshold: 1024 })

@@ -38,6 +38,8 @@ export function refuse(status: number, message: string): never {
 declare module 'fastify' {
   interface FastifyRequest {
     user: UserRow
+    /** The bearer token the request came with. */
+    token: string
     /** Files a form of this request kept: removed again when the request is refused. */
     storedFiles?: string[]
   }

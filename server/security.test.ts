@@ -28,10 +28,12 @@ describe('answers', () => {
     ['an upload', '/uploaded_files/pictures/1.svg'],
     ['an API answer', `${API_PREFIX}/app-settings`],
     ['an API refusal', `${API_PREFIX}/leaves`],
-  ])('%s carries nosniff and framing protection', async (_, url) => {
+    ['an unknown path', '/api/nothing'],
+  ])('%s carries nosniff, framing protection and no referrer', async (_, url) => {
     const answer = await get(url)
     expect(answer.headers['x-content-type-options']).toBe('nosniff')
     expect(answer.headers['x-frame-options']).toBe('DENY')
+    expect(answer.headers['referrer-policy']).toBe('no-referrer')
   })
 
   it('the app’s pages carry a policy allowing its own scripts, the start page’s by hash, and this server', async () => {

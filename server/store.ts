@@ -9,8 +9,8 @@ export type { Company, DepartmentRow, EmployeeRow, UserRow } from './seed.ts'
 export interface Data extends Company {
   /** Bearer token → employee id and expiry (ms). */
   tokens: Map<string, { employeeId: number; expires: number }>
-  /** Recent wrong passwords by account ("account:<login>") and by address ("address:<ip>"): their times (ms). */
-  signInFailures: Map<string, number[]>
+  /** Recent password tries (ms) by account and address, by address and by account; see `signInLimits.ts`. */
+  signInTries: Map<string, number[]>
   /** Short-lived QR sign-in token → employee id and expiry (ms). */
   qrTokens: Map<string, { employeeId: number; expires: number }>
   /** Last ids handed out to approval steps and decisions, unique across every kind of request. */
@@ -22,6 +22,8 @@ export interface Data extends Company {
 class Tables {
   readonly rows = new Map<string, unknown[]>()
   readonly filling = new Set<string>()
+  /** The highest id each table has handed out: ids are never reused, so an old link never opens another record. */
+  readonly lastIds = new Map<string, number>()
   constructor(readonly seeded: boolean) {}
 }
 
@@ -30,7 +32,7 @@ export interface Table<Row extends { id: number }> {
   /** The live rows: changes to the array are changes to the table. */
   all(data: Data): Row[]
   find(data: Data, id: number): Row | undefined
-  /** Adds a row, with the next free id unless it brings its own. */
+  /** Adds a row, with an id above every one the table has had unless it brings its own. */
   add(data: Data, row: Omit<Row, 'id'> & { id?: number }): Row
   /** Removes the rows that pass the test; answers how many went. */
   remove(data: Data, test: (row: Row) => boolean): number
@@ -67,7 +69,9 @@ export function defineTable<Row extends { id: number }>(
     find: (data, id) => all(data).find((row) => row.id === id),
     add(data, row) {
       const rows = all(data)
-      const added = { ...row, id: row.id ?? nextId(rows) } as Row
+      const last = Math.max(data.tables.lastIds.get(name) ?? 0, nextId(rows) - 1)
+      const added = { ...row, id: row.id ?? last + 1 } as Row
+      data.tables.lastIds.set(name, Math.max(last, added.id))
       rows.push(added)
       return added
     },
@@ -98,7 +102,7 @@ export function layStore(passwordHash: string, seed: 'demo' | 'company' = 'demo'
   const data: Data = {
     ...seedCompany(passwordHash, people),
     tokens: new Map(),
-    signInFailures: new Map(),
+    signInTries: new Map(),
     qrTokens: new Map(),
     counters: { step: 0, decision: 0 },
     tables: new Tables(seed === 'demo'),

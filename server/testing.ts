@@ -22,17 +22,19 @@ export async function testServer(
   options: Pick<ServerOptions, 'seed' | 'people' | 'tokenLifetimeMs' | 'corsOrigins' | 'distDir'> = {},
 ) {
   const app = await buildServer({ demoPassword: PASSWORD, seed: 'company', ...options })
-  const tokens = new Map<Who, string>()
+  // One sign-in per account, shared by calls made together (tries in flight count against the sign-in limit).
+  const tokens = new Map<Who, Promise<string>>()
 
-  async function token(who: Who): Promise<string> {
+  function token(who: Who): Promise<string> {
     const known = tokens.get(who)
     if (known) return known
-    const answer = await app.inject({
-      method: 'POST',
-      url: `${API_PREFIX}/login`,
-      payload: { email: DEMO_EMAILS[who], password: PASSWORD },
-    })
-    const fresh = answer.json<{ access_token: string }>().access_token
+    const fresh = app
+      .inject({
+        method: 'POST',
+        url: `${API_PREFIX}/login`,
+        payload: { email: DEMO_EMAILS[who], password: PASSWORD },
+      })
+      .then((answer) => answer.json<{ access_token: string }>().access_token)
     tokens.set(who, fresh)
     return fresh
   }

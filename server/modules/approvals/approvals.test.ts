@@ -12,7 +12,11 @@ let halfway: number
 beforeEach(() => {
   reset()
   fresh = leaveRow(data()).id
-  halfway = decided(data(), hourlyLeaveRow(data()), ['approved', 'Fine, tell the shift in-charge.']).id
+  const thursday = { start_date: '2026-12-10', end_date: '2026-12-10', applied_dates: ['2026-12-10'] }
+  halfway = decided(data(), hourlyLeaveRow(data(), thursday), [
+    'approved',
+    'Fine, tell the shift in-charge.',
+  ]).id
 })
 
 const steps = async (who: Who, leaveId: number) => (await call(who, 'GET', `/leaves/${leaveId}`)).body.data

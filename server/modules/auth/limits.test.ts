@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { API_PREFIX, TOKEN_LIFETIME_MS } from '../../app.ts'
 import { SIGN_IN_LIMITS } from '../../signInLimits.ts'
-import { testServer } from '../../testing.ts'
+import { IDS, testServer } from '../../testing.ts'
 
-const { app, call, reset } = await testServer()
+const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
 beforeEach(reset)
 afterEach(() => vi.useRealTimers())
@@ -17,37 +17,76 @@ const wrongTimes = async (count: number, email: (n: number) => string, remoteAdd
     expect((await signIn(email(n), 'guess', remoteAddress)).statusCode).toBe(401)
 }
 
-describe('wrong passwords', () => {
-  it('lock the account with 429 and a wait, the right password too, until the wait ends', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    await wrongTimes(SIGN_IN_LIMITS.perAccount, () => 'employee@zentrel.test')
+describe('password tries', () => {
+  const { perAccountAddress, perAddress, perAccount, windowMs, firstWaitMs } = SIGN_IN_LIMITS
+  const at = (n: number) => `10.0.1.${n}`
 
-    // From another address as well: the account itself is locked.
-    const locked = await signIn('Employee@zentrel.test', RIGHT, '10.0.0.2')
+  it('lock the account at that address only, the right password too, until the window ends', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await wrongTimes(perAccountAddress, () => 'employee@zentrel.test')
+
+    const locked = await signIn('Employee@zentrel.test', RIGHT)
     expect(locked.statusCode).toBe(429)
     expect(locked.json()).toMatchObject({
       success: false,
       message: expect.stringMatching(/try again in 15 minutes/),
+      retry_after: windowMs / 1000,
     })
-    expect(Number(locked.headers['retry-after'])).toBe(SIGN_IN_LIMITS.windowMs / 1000)
-    expect((await signIn('manager@zentrel.test', RIGHT, '10.0.0.2')).statusCode).toBe(200)
+    expect(Number(locked.headers['retry-after'])).toBe(windowMs / 1000)
+    // The owner elsewhere, and another account here, are not held back by a stranger's guesses.
+    expect((await signIn('employee@zentrel.test', RIGHT, '10.0.0.2')).statusCode).toBe(200)
+    expect((await signIn('manager@zentrel.test', RIGHT)).statusCode).toBe(200)
 
-    vi.setSystemTime(Date.now() + SIGN_IN_LIMITS.windowMs - 1000)
+    vi.setSystemTime(Date.now() + windowMs - 1000)
     expect((await signIn('employee@zentrel.test', RIGHT)).statusCode).toBe(429)
     vi.setSystemTime(Date.now() + 1000)
     expect((await signIn('employee@zentrel.test', RIGHT)).statusCode).toBe(200)
   })
 
-  it('from one address over many accounts, unknown ones too, lock that address only', async () => {
-    await wrongTimes(SIGN_IN_LIMITS.perAddress, (n) => `nobody${n}@zentrel.test`, '10.0.0.3')
+  it.each([
+    ['from one address', perAccountAddress, () => '10.0.0.1'],
+    ['from as many addresses', perAccount, at],
+  ])('sent together %s are counted before they are checked', async (_, limit, address) => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (__, n) =>
+        signIn('employee@zentrel.test', n === 39 ? RIGHT : `guess-${n}`, address(n)),
+      ),
+    )
+    const statuses = answers.map((a) => a.statusCode)
+    expect(statuses.filter((s) => s !== 429).length).toBeLessThanOrEqual(limit)
+    expect(statuses.filter((s) => s === 401)).toHaveLength(limit)
+  })
+
+  it('from one address over many accounts, unknown ones too, lock that address', async () => {
+    await wrongTimes(perAddress, (n) => `nobody${n}@zentrel.test`, '10.0.0.3')
     expect((await signIn('admin@zentrel.test', RIGHT, '10.0.0.3')).statusCode).toBe(429)
     expect((await signIn('admin@zentrel.test', RIGHT, '10.0.0.4')).statusCode).toBe(200)
   })
 
-  it('are forgotten for the account after a right one', async () => {
-    await wrongTimes(SIGN_IN_LIMITS.perAccount - 1, () => 'employee@zentrel.test')
+  it('of one account from many addresses make each further try wait twice as long', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let n = 0; n < perAccount; n++)
+      expect((await signIn('employee@zentrel.test', 'guess', at(n))).statusCode).toBe(401)
+    let wait = firstWaitMs
+    for (let n = perAccount; n < perAccount + 4; n++) {
+      const held = await signIn('employee@zentrel.test', 'guess', at(n))
+      expect(held.statusCode).toBe(429)
+      expect(held.json().retry_after).toBe(wait / 1000)
+      vi.setSystemTime(Date.now() + wait)
+      expect((await signIn('employee@zentrel.test', 'guess', at(n))).statusCode).toBe(401)
+      wait *= 2
+    }
+    // The phone number is the same account.
+    const phone = data().employees.find((e) => e.id === IDS.employee)!.phone_number
+    expect((await signIn(phone, RIGHT, at(99))).statusCode).toBe(429)
+    vi.setSystemTime(Date.now() + wait)
+    expect((await signIn('employee@zentrel.test', RIGHT, at(99))).statusCode).toBe(200)
+  })
+
+  it('are forgotten for the account at that address after a right one', async () => {
+    await wrongTimes(perAccountAddress - 1, () => 'employee@zentrel.test')
     expect((await signIn('employee@zentrel.test', RIGHT)).statusCode).toBe(200)
-    await wrongTimes(SIGN_IN_LIMITS.perAccount - 1, () => 'employee@zentrel.test')
+    await wrongTimes(perAccountAddress - 1, () => 'employee@zentrel.test')
     expect((await signIn('employee@zentrel.test', RIGHT)).statusCode).toBe(200)
   })
 })

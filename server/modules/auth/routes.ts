@@ -4,7 +4,7 @@ import { refuse } from '../../http.ts'
 import { checkPassword, newToken } from '../../passwords.ts'
 import { approvalEmployees, userView } from '../../people.ts'
 import { Type, type Api } from '../../schemas.ts'
-import { noteSignIn, noteSignInFailure, signInWait, waitText } from '../../signInLimits.ts'
+import { accountOf, beginSignIn, signInRight, tooManyTries } from '../../signInLimits.ts'
 import type { Data, EmployeeRow } from '../../store.ts'
 
 export const QR_TOKEN_LIFETIME_MS = 2 * 60 * 1000
@@ -45,23 +45,14 @@ export async function routes(app: Api) {
     async (request, reply) => {
       const { email, password } = request.body
       const { data } = app.db
-      const limits = app.settings.signInLimits
-      const wait = signInWait(data, email, request.ip, limits)
-      if (wait > 0) {
-        const seconds = Math.ceil(wait / 1000)
-        return reply
-          .code(429)
-          .header('Retry-After', String(seconds))
-          .send({ success: false, message: waitText(wait), retry_after: seconds })
-      }
       const row = app.db.userByLogin(email)
+      const account = accountOf(email, row?.id)
+      const begun = beginSignIn(data, account, request.ip, app.settings.signInLimits)
+      if ('wait' in begun) return tooManyTries(reply, begun.wait)
       // An unknown account is checked against a stand-in hash, so both take the same time.
       const right = await checkPassword(password, row?.password_hash)
-      if (!row || !right) {
-        noteSignInFailure(data, email, request.ip)
-        refuse(401, 'Invalid email/phone or password.')
-      }
-      noteSignIn(data, email, request.ip)
+      if (!row || !right) refuse(401, 'Invalid email/phone or password.')
+      signInRight(data, begun.try)
       return signInAnswer(app, row)
     },
   )

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { decided, employeeRow, testServer } from '../../testing.ts'
+import { decided, employeeRow, IDS, testServer } from '../../testing.ts'
 import { fineRow } from './builders.ts'
 import { fines } from './rows.ts'
 
@@ -36,6 +36,8 @@ describe('recording a fine', () => {
     ['a monthly fine without a monthly sum', 'manager', { cut_off_amount: 0 }, 422],
     ['an amount of 0', 'manager', { amount: 0 }, 422],
     ['an unknown employee', 'manager', { employee_id: 9999 }, 422],
+    ['a holder of "fines" fining himself', 'manager', { employee_id: IDS.manager }, 403],
+    ['a superadmin fining himself', 'superadmin', { employee_id: IDS.superadmin }, 403],
   ] as const)('refuses %s and records nothing', async (_, who, change, status) => {
     const before = fines.all(data()).length
     const answer = await call(who, 'POST', '/fine', { ...fine, ...change })

@@ -49,7 +49,9 @@ export async function routes(app: Api) {
     body: FineBody,
     employee: (b, caller) => {
       if (!caller.can('fines')) refuse(403, 'You may not record fines.')
-      return caller.employeeFor(b.employee_id, 'fines', 'You may not fine this employee.')
+      const employee = caller.employeeFor(b.employee_id, 'fines', 'You may not fine this employee.')
+      if (employee.id === caller.id) refuse(403, 'You may not fine yourself.')
+      return employee
     },
     members: (b, { caller }) => {
       const monthly = b.cut_off_as === 'monthly'

@@ -4,7 +4,8 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { decided, employeeRow, IDS, multipart, testServer, type Who } from '../../testing.ts'
 import { queryRow } from '../dataQueries/builders.ts'
 import { dataQueries } from '../dataQueries/rows.ts'
-import { leaveRow, leaveTypeRow } from './builders.ts'
+import { hourlyLeaveRow, leaveRow, leaveTypeRow } from './builders.ts'
+import { leaves } from './rows.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
@@ -139,6 +140,116 @@ describe('applying', () => {
   })
 })
 
+describe('a leave beside the employee’s others', () => {
+  const dailyOf = (start: string, end: string) => ({ ...daily, start_date: start, end_date: end })
+  const hourlyOf = (day: string, from: string, to: string) => ({
+    ...daily,
+    is_hourly: 'true',
+    hourly_date: day,
+    start_time: from,
+    end_time: to,
+  })
+  // Casual leave in January 2027: pending on Monday and Tuesday, approved for two hours on Thursday, and a
+  // rejected one a week later.
+  let pending: number
+  beforeEach(() => {
+    pending = leaveRow(data(), { start_date: '2027-01-04', end_date: '2027-01-05' }).id
+    const hours = { start_date: '2027-01-07', end_date: '2027-01-07', applied_dates: ['2027-01-07'] }
+    decided(
+      data(),
+      hourlyLeaveRow(data(), { ...hours, end_time: '11:00:00', duration_count: 0.25 }),
+      'approved',
+      'approved',
+    )
+    decided(data(), leaveRow(data(), { start_date: '2027-01-11', end_date: '2027-01-12' }), 'rejected')
+  })
+
+  it.each([
+    [
+      'the same days again',
+      dailyOf('2027-01-04', '2027-01-05'),
+      'These dates overlap Rina Das’s pending leave of 04 Jan 2027 - 05 Jan 2027.',
+    ],
+    [
+      'hours inside a pending leave',
+      hourlyOf('2027-01-05', '14:00', '15:00'),
+      /pending leave of 04 Jan 2027/,
+    ],
+    [
+      'the hours of an approved hourly leave',
+      hourlyOf('2027-01-07', '10:00', '12:00'),
+      'These dates overlap Rina Das’s approved leave of 07 Jan 2027.',
+    ],
+    ['whole days over an hourly leave', dailyOf('2027-01-06', '2027-01-07'), /approved leave of 07 Jan 2027/],
+    [
+      'more days than the type allows in a year',
+      dailyOf('2027-01-17', '2027-03-23'),
+      /^Casual Leave allows 10 days a year: 2\.25 of 2027 are taken or applied for, and this leave needs \d+\.$/,
+    ],
+  ])('refuses %s, saying why, and stores nothing', async (_, fields, message) => {
+    const before = leaves.all(data()).length
+    const answer = await apply('employee', fields)
+    expect(answer).toMatchObject({ status: 422, body: { success: false } })
+    expect(answer.body.message).toMatch(message)
+    expect(leaves.all(data())).toHaveLength(before)
+  })
+
+  it('takes other hours of the day, the days of a rejected leave, and days up to the limit', async () => {
+    for (const fields of [
+      hourlyOf('2027-01-07', '11:00', '12:00'),
+      dailyOf('2027-01-11', '2027-01-12'),
+      // 4.375 days taken or applied for: five more fit, a sixth does not.
+      dailyOf('2027-01-17', '2027-01-21'),
+    ])
+      expect((await apply('employee', fields)).status).toBe(200)
+    expect((await apply('employee', dailyOf('2027-01-24', '2027-01-24'))).body.message).toMatch(
+      /9\.38 of 2027 are taken or applied for, and this leave needs 1\./,
+    )
+  })
+
+  it('stores one of the same application sent four times at once', async () => {
+    const answers = await Promise.all(
+      [1, 2, 3, 4].map(() => apply('employee', dailyOf('2027-01-18', '2027-01-19'))),
+    )
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 422, 422, 422])
+  })
+
+  it('counts approved leave in the balance of its year, each day in the year it falls in', async () => {
+    // Five working days of 2026 and one of 2027.
+    const spanning = decided(
+      data(),
+      leaveRow(data(), { start_date: '2026-12-27', end_date: '2027-01-03' }),
+      'approved',
+      'approved',
+    )
+    expect((await call('employee', 'GET', `/leaves/${pending}`)).body.data.balance).toEqual({
+      used: 1.25,
+      limit: 10,
+    })
+    expect((await call('employee', 'GET', `/leaves/${spanning.id}`)).body.data.balance).toEqual({
+      used: 5,
+      limit: 10,
+    })
+  })
+
+  it('refuses an approval that moves the dates onto another leave, deciding nothing', async () => {
+    const [first] = (await call('manager', 'GET', `/leaves/${pending}`)).body.data.approvalSteps
+    const answer = await call('manager', 'POST', '/approvals/approve', {
+      module: 'leave',
+      module_id: pending,
+      approval_step_id: first.step.id,
+      approve: 'approve',
+      note: '',
+      start_date: '2027-01-05',
+      end_date: '2027-01-07',
+      update_dates: 1,
+    })
+    expect(answer.status).toBe(422)
+    expect(answer.body.message.message).toMatch(/approved leave of 07 Jan 2027/)
+    expect(leaves.find(data(), pending)).toMatchObject({ status: 'pending', end_date: '2027-01-05' })
+  })
+})
+
 describe('the leave list', () => {
   it('shows the employee only their own leaves, and everyone’s to holders of "leave"', async () => {
     const own = [leaveRow(data()).id, leaveRow(data()).id]
@@ -181,7 +292,7 @@ describe('the leave list', () => {
   })
 
   it('pages by twenty, newest first', async () => {
-    for (let i = 0; i < 21; i++) await apply('employee', { ...daily, title: `Leave ${i}` })
+    for (let i = 0; i < 21; i++) leaveRow(data(), { title: `Leave ${i}` })
     const first = await list('employee', 'filter=all&page=1')
     const second = await list('employee', 'filter=all&page=2')
     expect(first).toMatchObject({ current_page: 1, per_page: 20, total: 21, last_page: 2 })

@@ -21,8 +21,8 @@ import {
 } from '../../schemas.ts'
 import { readForm } from '../../uploads.ts'
 import { dataQueries } from '../dataQueries/rows.ts'
-import { leaves, leaveTypes, type LeaveRow, type StationDetails } from './rows.ts'
-import { leaveDays, shownStatus } from './rules.ts'
+import { leaves, leaveTypes, type StationDetails } from './rows.ts'
+import { leaveDays, leaveRefusal, shownStatus, type LeaveDates } from './rules.ts'
 import { balanceOf, leaveView, typesView } from './views.ts'
 
 const CHOOSE_TYPE = 'Please choose a leave type.'
@@ -42,11 +42,6 @@ const ApplicationFields = Type.Object({
     TOptional<TString>
   >),
 })
-
-type Dates = Pick<
-  LeaveRow,
-  'start_date' | 'end_date' | 'start_time' | 'end_time' | 'applied_dates' | 'duration_count'
->
 
 export async function routes(app: Api) {
   const kind = requestKind(app, {
@@ -109,7 +104,7 @@ export async function routes(app: Api) {
     if (!type) refuse(422, CHOOSE_TYPE)
 
     const isHourly = f.is_hourly === 'true' || f.is_hourly === '1'
-    let dates: Dates
+    let dates: LeaveDates
     if (isHourly) {
       const day = parseDay(f.hourly_date)
       const startTime = parseTime(f.start_time)
@@ -118,6 +113,7 @@ export async function routes(app: Api) {
       if (endTime <= startTime) refuse(422, 'The end time must be after the start time.')
       if (isDayOff(data, day)) refuse(422, 'The leave day is a weekend day or a holiday.')
       dates = {
+        is_hourly: true,
         start_date: day,
         end_date: day,
         start_time: startTime,
@@ -131,6 +127,7 @@ export async function routes(app: Api) {
       if ('error' in span) refuse(422, span.error)
       if (!span.days.length) refuse(422, 'The chosen dates hold no working day.')
       dates = {
+        is_hourly: false,
         start_date: span.start,
         end_date: span.end,
         start_time: null,
@@ -152,6 +149,9 @@ export async function routes(app: Api) {
         refuse(422, 'Please give station dates as YYYY-MM-DD.')
     }
 
+    const refusal = leaveRefusal(data, employee.id, type.id, dates)
+    if (refusal) refuse(422, refusal)
+
     const { steps, status } = newChain(data, employee)
     const file = form.files[0]
     const leave = leaves.add(data, {
@@ -160,7 +160,6 @@ export async function routes(app: Api) {
       steps,
       leave_type_id: type.id,
       title: f.title.trim(),
-      is_hourly: isHourly,
       ...dates,
       attachment: file?.path ?? null,
       attachment_name: file?.name ?? null,
@@ -204,7 +203,7 @@ export async function routes(app: Api) {
     return {
       data: leaveView(data, leave),
       approvalSteps,
-      balance: balanceOf(data, leave.employee_id, leave.leave_type_id),
+      balance: balanceOf(data, leave.employee_id, leave.leave_type_id, leave.start_date.slice(0, 4)),
       can_approve: !!decidableStep(leave, user),
       all_types: typesView(data),
       prev_leaves: previous,

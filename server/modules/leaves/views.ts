@@ -3,6 +3,7 @@ import { today } from '../../dates.ts'
 import { employeeById, employeeView } from '../../people.ts'
 import type { Data } from '../../store.ts'
 import { leaves, leaveTypes, type LeaveRow } from './rows.ts'
+import { daysByYear } from './rules.ts'
 
 export function leaveView(data: Data, row: LeaveRow): Leave {
   const type = leaveTypes.find(data, row.leave_type_id)
@@ -44,19 +45,17 @@ export const typesView = (data: Data): LeaveType[] =>
     limit: t.limit,
   }))
 
-/** Approved leave days of a type taken in the current year. */
-export function balanceOf(data: Data, employeeId: number, typeId: number): LeaveBalance {
-  const year = today().slice(0, 4)
+/** The approved leave days of a type in a year (the current one unless told), each counted in its own year. */
+export function balanceOf(
+  data: Data,
+  employeeId: number,
+  typeId: number,
+  year = today().slice(0, 4),
+): LeaveBalance {
   const used = leaves
     .all(data)
-    .filter(
-      (l) =>
-        l.employee_id === employeeId &&
-        l.leave_type_id === typeId &&
-        l.status === 'approved' &&
-        l.start_date.startsWith(year),
-    )
-    .reduce((sum, l) => sum + l.duration_count, 0)
+    .filter((l) => l.employee_id === employeeId && l.leave_type_id === typeId && l.status === 'approved')
+    .reduce((sum, l) => sum + (daysByYear(l).get(year) ?? 0), 0)
   return {
     used: Math.round(used * 100) / 100,
     limit: leaveTypes.find(data, typeId)?.limit ?? 0,

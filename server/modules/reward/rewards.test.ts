@@ -51,10 +51,15 @@ describe('recording and deleting rewards', () => {
     })
     expect(rewards.find(data(), id)).toBeUndefined()
     expect((await call('manager', 'DELETE', `/reward/${id}`)).status).toBe(404)
+    // A deleted record's id is never handed out again, so an old link cannot open another record.
+    const next = (await call('manager', 'POST', '/reward', reward)).body.data.id as number
+    expect(next).toBeGreaterThan(id)
   })
 
   it.each([
     ['an employee rewarding herself', 'employee', { employee_id: 3 }, 403],
+    ['a holder of "rewards" rewarding himself', 'manager', { employee_id: IDS.manager, amount: 99_999 }, 403],
+    ['a superadmin rewarding himself', 'superadmin', { employee_id: IDS.superadmin }, 403],
     ['an amount below 1', 'manager', { amount: 0 }, 422],
     ['an empty reason', 'manager', { name: '  ' }, 422],
   ] as const)('refuses %s', async (_, who, change, status) => {

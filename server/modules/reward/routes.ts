@@ -54,6 +54,7 @@ export async function routes(app: Api) {
     if (!caller.can('rewards')) refuse(403, 'Only holders of the rewards permission may record rewards.')
     const b = request.body
     const employee = caller.employeeFor(b.employee_id, 'rewards', 'You may not reward this employee.')
+    if (employee.id === caller.id) refuse(403, 'You may not reward yourself.')
     const reward = rewards.add(data, {
       employee_id: employee.id,
       name: b.name.trim(),
