@@ -20,7 +20,8 @@ type ParamOf<P extends string> = P extends `${string}:${infer Name}/${string}`
 
 /**
  * A path written once: `pattern` is what the route table matches, calling the builder gives the address to go
- * to. Paths hold at most one parameter; its value is URI-encoded (the payroll screens pass whole records).
+ * to. Paths hold at most one parameter (`:id?` when the screen also opens without it); its value is URI-encoded
+ * (the payroll screens pass whole records).
  */
 export type PathBuilder<P extends string = string> = ([ParamOf<P>] extends [never]
   ? () => string
@@ -28,7 +29,7 @@ export type PathBuilder<P extends string = string> = ([ParamOf<P>] extends [neve
 
 export function path<P extends string>(pattern: P): PathBuilder<P> {
   const build = (value?: string | number) =>
-    value === undefined ? pattern : pattern.replace(/:\w+/, encodeURIComponent(String(value)))
+    value === undefined ? pattern : pattern.replace(/:\w+\??/, encodeURIComponent(String(value)))
   return Object.assign(build, { pattern }) as unknown as PathBuilder<P>
 }
 

@@ -10,6 +10,7 @@ describe('path builders', () => {
     ['/leave/:id/show', 6, '/leave/6/show'],
     ['/loan/show/:id', '12', '/loan/show/12'],
     ['/payslip/:data', '{"month":"2026-11"}', '/payslip/%7B%22month%22%3A%222026-11%22%7D'],
+    ['/notification/show/:id?', 4, '/notification/show/4'],
   ])('%s with %s gives %s', (pattern, value, address) => {
     const build = path(pattern) as unknown as ((value?: string | number) => string) & RoutePath
     expect(build(value)).toBe(address)
@@ -31,6 +32,8 @@ describe('the gathered modules', () => {
     ['/leave/6/show', 'Show', { id: '6' }],
     ['/leave/apply', 'Apply', {}],
     ['/loan/show/12', 'Show', { id: '12' }],
+    ['/notification/show/4', 'Show', { id: '4' }],
+    ['/notification/show', 'Show', undefined],
     ['/somewhere/else', 'NotFound', undefined],
   ])('%s opens %s', async (address, screen, params) => {
     const router = createRouter({ history: createMemoryHistory(), routes })

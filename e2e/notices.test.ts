@@ -105,6 +105,8 @@ test.describe('notifications', () => {
     await screenshot(page, 'notification-show')
     await page.goto('/notification/show/99999')
     await expect(page.getByRole('alert')).toContainText('Notification not found.')
+    await page.goto('/notification/show')
+    await expect(page.getByRole('alert')).toHaveText('No notification ID provided.')
   })
 })
 

@@ -74,10 +74,7 @@ describe('the request list', () => {
     const { wrapper } = await mountScreen(Index, {
       api: (stub) => stub.on('get', '/attendance/requests', serverFailure(500, { message: 'Down' }), 1),
     })
-    expect(wrapper.findAll('[role="alert"] .preserve-lines').map((a) => a.text())).toEqual([
-      'Request failed with status code 500',
-      'Request failed with status code 500',
-    ])
+    expect(wrapper.findAll('[role="alert"] .preserve-lines').map((a) => a.text())).toEqual(['Down', 'Down'])
     // One way to try again, in place of the cards.
     expect(wrapper.findAll('button').filter((b) => b.text() === 'Try again')).toHaveLength(1)
     api.on('get', '/attendance/requests', { data: { data: [] } })

@@ -2,7 +2,8 @@ import { defineModule, path } from '@/app/manifest'
 
 export const notificationPaths = {
   list: path('/my_notification'),
-  show: path('/notification/show/:id'),
+  // Also without an id, which the screen answers in words rather than as an unknown page.
+  show: path('/notification/show/:id?'),
 }
 
 export default defineModule({

@@ -1,7 +1,7 @@
 import { Trophy } from 'lucide-vue-next'
 import { defineModule, path, type AccessRule } from '@/app/manifest'
 
-// The two statement screens carry the whole record in their path, as URI-encoded JSON.
+// The two statement screens carry the whole record in their path: its JSON text, percent-encoded once.
 export const payrollPaths = {
   salaryCards: path('/payroll-card'),
   salaryCard: path('/payroll-card/:data'),

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { recordFromSegment, recordSegment } from './recordPath'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { payrollPaths } from './manifest'
+import { recordFromSegment, recordText } from './recordPath'
 
 const card = {
   employee: { id: 3, name: 'Rina Das / Ops', address: 'House 14, Road 3 #2?' },
@@ -7,19 +9,29 @@ const card = {
   earn_heads: [{ name: '100% bonus', category: 'other', amount: 5, amount_type: 'percentage' }],
 }
 
+const once = (record: unknown) => encodeURIComponent(recordText(record))
+
 describe('record in the path', () => {
   it("is one segment, encoded but for letters, digits and - _ . ! ~ * ' ( )", () => {
-    const segment = recordSegment(card)
+    const segment = payrollPaths.salaryCard(recordText(card)).slice('/payroll-card/'.length)
     expect(segment).toMatch(/^[A-Za-z0-9\-_.!~*'()%]+$/)
     expect(segment).toContain('%2F')
-    expect(segment).toContain('%25')
+    expect(decodeURIComponent(segment)).toBe(JSON.stringify(card))
   })
 
   it.each([
-    ['as the router hands it over, decoded', (s: string) => decodeURIComponent(s)],
-    ['still encoded', (s: string) => s],
-  ])('reads back %s', (_, hand) => {
-    expect(recordFromSegment(hand(recordSegment(card)))).toEqual(card)
+    ['the app’s own link', payrollPaths.salaryCard(recordText(card))],
+    ['an older link that encoded the record twice', '/payroll-card/' + encodeURIComponent(once(card))],
+    [
+      'a link whose quotes and braces a browser left as typed',
+      '/payroll-card/' + recordText(card).replace(/[ %/#?]/g, encodeURIComponent),
+    ],
+  ])('reads back the record of %s, as the router hands it over', (_, address) => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: payrollPaths.salaryCard.pattern, component: {} }],
+    })
+    expect(recordFromSegment(router.resolve(address).params.data)).toEqual(card)
   })
 
   it.each([

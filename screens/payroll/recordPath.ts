@@ -1,12 +1,12 @@
 // The salary card and payslip lists hand the whole record to the view inside the path, as one segment.
 
-/** The record as JSON text, percent-encoded as one path segment. */
-export const recordSegment = (record: unknown): string => encodeURIComponent(JSON.stringify(record))
+/** The record as JSON text; the path builder percent-encodes it once as the segment. */
+export const recordText = (record: unknown): string => JSON.stringify(record)
 
 /**
  * The record a view was given, or undefined when the segment does not hold one (typed by hand, cut short).
- * The router hands over the segment already decoded; a segment that still reads as percent-encoded is decoded once
- * more, so a path copied from elsewhere opens as well.
+ * The router hands over the segment decoded; one that still reads as percent-encoded (a link of an earlier
+ * version, which encoded the record twice) is decoded once more, so it opens as well.
  */
 export function recordFromSegment<T extends object>(segment: unknown): T | undefined {
   if (typeof segment !== 'string' || segment === '') return undefined
