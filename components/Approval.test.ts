@@ -2,7 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApprovalStep, ApprovalSteps, User } from '@/app/api/types'
+import { FAILURE_TEXTS } from '@/app/api/failure'
 import { approvalStep, networkFailure, serverFailure, user as kitUser } from '@/app/testing'
+import { writeTimeOut } from '@/app/testing/failures'
 import { useSessionStore } from '@/app/session/store'
 import Approval from './Approval.vue'
 
@@ -202,22 +204,24 @@ describe('deciding', () => {
   })
 
   it.each([
-    ['cancelled', false, 0],
-    ['confirmed', true, 1],
-  ])('asks a superadmin first; %s', async (_, confirmed, posts) => {
+    ['Reject', 'cancelled', false, 'Yes, reject it!'],
+    ['Reject', 'confirmed', true, 'Yes, reject it!'],
+    ['Approve', 'confirmed', true, 'Yes, approve it!'],
+  ])('asks a superadmin first: %s, %s', async (pressed, _, confirmed, confirmText) => {
     confirmModal.mockResolvedValue(confirmed)
     const wrapper = mountPanel({ approval_steps: [deciding[0]!] }, holding('superadmin'))
-    await button(wrapper, 'Reject').trigger('click')
+    await button(wrapper, pressed).trigger('click')
     await flushPromises()
 
     expect(confirmModal).toHaveBeenCalledWith({
       title: 'Are you sure?',
       text: 'This will effect all the approver in the approval chain!',
       icon: 'warning',
-      confirmButtonText: 'Yes, approve it!',
+      confirmButtonText: confirmText,
     })
-    expect(api.post).toHaveBeenCalledTimes(posts)
-    if (confirmed) expect(sentBody()).toMatchObject({ reject: 'reject' })
+    expect(api.post).toHaveBeenCalledTimes(confirmed ? 1 : 0)
+    const decision = pressed.toLowerCase()
+    if (confirmed) expect(sentBody()).toMatchObject({ [decision]: decision })
     else expect(reloadApp).not.toHaveBeenCalled()
   })
 
@@ -265,6 +269,58 @@ describe('deciding', () => {
     expect(reloadApp).not.toHaveBeenCalled()
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('kept')
     expect(button(wrapper, 'Approve').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('answers without `success`', () => {
+  it.each([
+    ['status 200 with its text', 200, { message: { message: 'Decision saved' } }, 'Decision saved'],
+    ['status 201 with nothing', 201, {}, undefined],
+  ])('a decision answered %s is accepted: its text, then the reload', async (_, status, data, text) => {
+    api.post.mockResolvedValue({ status, data })
+    const wrapper = mountPanel({ approval_steps: [step({ can_approve: true })] })
+    await button(wrapper, 'Approve').trigger('click')
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    if (text) expect(toastAfterReload).toHaveBeenCalledWith('success', text, undefined)
+    else expect(toastAfterReload).not.toHaveBeenCalled()
+    expect(reloadApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('a remarks correction answered with an empty object is accepted', async () => {
+    api.post.mockResolvedValue({ status: 200, data: {} })
+    const wrapper = mountPanel({ approval_steps: [decided('old')] }, holding('edit-remarks'))
+    await wrapper.find('[aria-label="Edit remarks"]').trigger('click')
+    await button(wrapper, 'Save').trigger('click')
+    await flushPromises()
+    expect(toastAfterReload).toHaveBeenCalledWith('success', 'Remarks has been updated.', undefined)
+    expect(reloadApp).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a decision that got no answer in time', () => {
+  it.each([
+    ['reloads the record in place, keeping what was typed', true],
+    ['reloads the app where the screen gives no reload, the text carried across', false],
+  ])('says the server may have it and %s', async (_, inPlace) => {
+    api.post.mockRejectedValue(writeTimeOut())
+    const reload = vi.fn()
+    const wrapper = mountPanel({ approval_steps: [step({ can_approve: true })], ...(inPlace && { reload }) })
+    await wrapper.find('textarea').setValue('kept')
+    await button(wrapper, 'Approve').trigger('click')
+    await flushPromises()
+
+    const text = FAILURE_TEXTS.writeTimeOut
+    if (inPlace) {
+      expect(toast).toHaveBeenCalledWith('error', text)
+      expect(reload).toHaveBeenCalledTimes(1)
+      expect(reloadApp).not.toHaveBeenCalled()
+      expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('kept')
+    } else {
+      expect(toastAfterReload).toHaveBeenCalledWith('error', text, undefined)
+      expect(reloadApp).toHaveBeenCalledTimes(1)
+    }
+    expect(toast).not.toHaveBeenCalledWith('error', 'Failed to update approval status.')
   })
 })
 

@@ -1,8 +1,18 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api, approvalStep, holding, mountScreen, networkFailure } from '@/app/testing'
 import type { ApprovalSteps } from '@/app/api/types'
+import { FAILURE_TEXTS } from '@/app/api/failure'
+import { writeTimeOut } from '@/app/testing/failures'
 import ApprovalList from './ApprovalList.vue'
+
+async function approve(wrapper: VueWrapper) {
+  await wrapper
+    .findAll('button')
+    .find((b) => b.text() === 'Approve')!
+    .trigger('click')
+  await flushPromises()
+}
 
 vi.mock('@/app/api/client', () => import('@/app/testing/client'))
 const mocks = vi.hoisted(() => ({
@@ -99,5 +109,23 @@ describe('the reduced approval list', () => {
     expect(mocks.toast).not.toHaveBeenCalled()
     expect(wrapper.emitted('decided')).toBeUndefined()
     expect(wrapper.find('button').attributes('disabled')).toBeUndefined()
+  })
+
+  it('takes an answer without `success` as accepted, as the contract writes it', async () => {
+    const { wrapper } = await list()
+    api.on('post', '/approvals/approve', { message: { message: 'Decision saved' } })
+    await approve(wrapper)
+    expect(mocks.toast).toHaveBeenCalledWith('success', 'Decision saved', 'bottom-right')
+    expect(wrapper.emitted('decided')).toHaveLength(1)
+    expect(mocks.systemAlert).not.toHaveBeenCalled()
+  })
+
+  it('says a decision without an answer in time may have arrived, and asks for the record again', async () => {
+    const { wrapper } = await list()
+    api.on('post', '/approvals/approve', writeTimeOut())
+    await approve(wrapper)
+    expect(mocks.systemAlert).toHaveBeenCalledWith(FAILURE_TEXTS.writeTimeOut)
+    expect(wrapper.emitted('decided')).toHaveLength(1)
+    expect(mocks.toast).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,7 @@
 import { Check, X } from 'lucide-vue-next'
 import type { ApprovalStep, ApprovalSteps, RequestStatus, User } from '@/app/api/types'
 import { messageAt } from '@/app/api/endpoints'
-import { failureBody, serverMessage } from '@/app/api/failure'
+import { failureBody, isTimeOut, ownMessage, serverMessage } from '@/app/api/failure'
 import { idsEqual } from '@/app/session/access'
 
 export type Decision = 'approve' | 'reject'
@@ -23,12 +23,14 @@ export const DECISION_FAILED_TEXT = 'Failed to update approval status.'
 export const REMARKS_SAVED_TEXT = 'Remarks has been updated.'
 export const REMARKS_FAILED_TEXT = 'Something went wrong.'
 
-export const SUPERADMIN_CONFIRM = {
-  title: 'Are you sure?',
-  text: 'This will effect all the approver in the approval chain!',
-  icon: 'warning',
-  confirmButtonText: 'Yes, approve it!',
-} as const
+/** The superadmin's confirmation; a rejection is confirmed by a button that names it, not "approve". */
+export const superadminConfirm = (decision: Decision) =>
+  ({
+    title: 'Are you sure?',
+    text: 'This will effect all the approver in the approval chain!',
+    icon: 'warning',
+    confirmButtonText: decision === 'reject' ? 'Yes, reject it!' : 'Yes, approve it!',
+  }) as const
 
 /** A list is numbered from 0 by position; a keyed collection shows its own keys. */
 export function stepEntries(steps: ApprovalSteps | null | undefined): StepEntry[] {
@@ -103,7 +105,9 @@ export function decisionBody(input: DecisionInput): Record<string, unknown> {
   return body
 }
 
+/** The failure's text; a time-out says in its own words that the server may have recorded the decision. */
 export function decisionFailureText(error: unknown): string {
+  if (isTimeOut(error)) return ownMessage(error)
   return messageAt(failureBody(error), 'nested') ?? serverMessage(error) ?? DECISION_FAILED_TEXT
 }
 

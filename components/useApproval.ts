@@ -1,5 +1,5 @@
 import { reactive, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { postWrite } from '@/app/api/endpoints'
+import { isTimeOut } from '@/app/api/failure'
 import { systemAlert } from '@/app/native/dialogs'
 import { reloadApp } from '@/app/native/platform'
 import { hasPermission } from '@/app/session/permissions'
@@ -10,16 +10,17 @@ import {
   DECISION_FAILED_TEXT,
   REMARKS_FAILED_TEXT,
   REMARKS_SAVED_TEXT,
-  SUPERADMIN_CONFIRM,
   decisionBody,
   decisionFailureText,
   mayEditRemarks,
   remarksFailureText,
   remarksOf,
+  superadminConfirm,
   type Decision,
   type ProcessType,
   type StepEntry,
 } from './approval'
+import { approvalApi } from './approvalApi'
 
 export interface ApprovalOptions {
   /** The kind of record in the approval server's words ("leave", "loan", "inventory_item_request", ...). */
@@ -35,6 +36,11 @@ export interface ApprovalOptions {
   reduced?: boolean
   /** What follows an accepted decision; the whole app reloads at the current address by default. */
   afterDecision?: () => unknown
+  /**
+   * Loads the record again in place, after a decision that got no answer in time; by default `afterDecision`,
+   * else the whole app reloads.
+   */
+  reloadRecord?: () => unknown
   place?: ToastPlace
 }
 
@@ -66,7 +72,7 @@ export function useApproval(options: ApprovalOptions) {
     // The dialog comes before the flag, so the buttons stay usable while it is open.
     if (!reduced && hasPermission('superadmin')) {
       confirming = true
-      const confirmed = await confirmModal({ ...SUPERADMIN_CONFIRM }).finally(() => (confirming = false))
+      const confirmed = await confirmModal(superadminConfirm(decision)).finally(() => (confirming = false))
       if (!confirmed) return
     }
     submitting.value = true
@@ -81,7 +87,7 @@ export function useApproval(options: ApprovalOptions) {
         user: session.user,
         extraData: toValue(options.extraData),
       })
-      const { accepted, text } = await postWrite('/approvals/approve', body, { textAt: 'nested' })
+      const { accepted, text } = await approvalApi.decide(body)
       if (!accepted) {
         await failed(text ?? DECISION_FAILED_TEXT)
         return
@@ -95,9 +101,24 @@ export function useApproval(options: ApprovalOptions) {
         reloadApp()
       }
     } catch (error) {
-      await failed(decisionFailureText(error))
+      if (isTimeOut(error)) await unanswered(decisionFailureText(error))
+      else await failed(decisionFailureText(error))
     } finally {
       submitting.value = false
+    }
+  }
+
+  // A decision that got no answer in time may have been recorded all the same: the record is loaded again, so the
+  // chain shows whether it was (the typed remarks stay when the record reloads in place).
+  async function unanswered(text: string): Promise<void> {
+    const reloadRecord = options.reloadRecord ?? options.afterDecision
+    if (reloadRecord) {
+      if (reduced) await systemAlert(text)
+      else say('error', text)
+      await reloadRecord()
+    } else {
+      toastAfterReload('error', text, options.place)
+      reloadApp()
     }
   }
 
@@ -123,7 +144,7 @@ export function useApproval(options: ApprovalOptions) {
     if (saving.value) return
     saving.value = true
     try {
-      const { accepted, text } = await postWrite('/approvals/update-remarks', {
+      const { accepted, text } = await approvalApi.correctRemarks({
         note: editedText.value,
         record_id: entry.step.decided?.id,
       })

@@ -88,7 +88,8 @@ test.describe('leave', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click()
     await expect(dialog).toBeHidden()
     await page.getByRole('button', { name: 'Reject' }).first().click()
-    await page.getByRole('button', { name: 'Yes, approve it!' }).click()
+    await expect(dialog.getByRole('button', { name: 'Yes, approve it!' })).toHaveCount(0)
+    await dialog.getByRole('button', { name: 'Yes, reject it!' }).click()
     await page.waitForLoadState('load')
     // The chain's own word, not the success toast's, which comes first after the reload.
     await expect(page.getByText('Rejected', { exact: true }).first()).toBeVisible()

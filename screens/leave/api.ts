@@ -29,10 +29,11 @@ export const leaveApi = {
   list: (filters: LeaveFilters): Promise<ListPage<Leave>> =>
     getPage<Leave>('/leaves', { page: 1, ...queryOf(filters) }),
   show: (id: number | string): Promise<LeaveDetail | undefined> => getData<LeaveDetail>(`/leaves/${id}`),
-  /** The application answers with its text at the top level. */
+  /** The application answers with its text at the top level; neither it nor the deletion names `success`. */
   create: (body: FormData): Promise<WriteResult> =>
-    postWrite('/leaves', body, { multipart: true, textAt: 'top' }),
-  remove: (id: number | string): Promise<WriteResult> => postWrite(`/leaves/delete/${id}`),
+    postWrite('/leaves', body, { multipart: true, textAt: 'top', anyAnswer: true }),
+  remove: (id: number | string): Promise<WriteResult> =>
+    postWrite(`/leaves/delete/${id}`, undefined, { anyAnswer: true }),
   types: async (): Promise<LeaveType[]> => {
     const types = await getData<LeaveType[]>('/leaves/types')
     return Array.isArray(types) ? types : []
