@@ -82,8 +82,11 @@ test.describe('outside duty', () => {
     page.on('request', (r) => r.url().endsWith('/live-location/store') && uploads.push(r))
     await holdToPunch(page, /Press and Hold to exit/)
     await expect(page.getByText('Store is resting')).toBeVisible()
+    // The retries run behind: the user may check in again meanwhile.
+    await expect(page.getByRole('button', { name: /Press and Hold to enter/ })).toBeEnabled()
     await expect.poll(() => uploads.length, { timeout: 8000 }).toBe(3)
     await expect.poll(() => storedPositions(page)).toBeNull()
+    await expect(page.getByText('Store is resting')).toHaveCount(0)
   })
 
   test('a keyboard user holds Space to check out; letting go early sends nothing', async ({

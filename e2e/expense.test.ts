@@ -29,7 +29,8 @@ test.describe('expenses', () => {
     await page.getByRole('link', { name: 'New Expense' }).click()
     await choose(page, 'Category', 'Training Materials')
     await page.getByLabel('Date').fill(today())
-    await page.getByLabel('Amount').fill('350')
+    // Cents, which a number input without a step refuses.
+    await page.getByLabel('Amount').fill('350.50')
     await page.getByLabel('Name', { exact: true }).fill('Machine manual copies')
     await page.getByLabel('Description').fill('Two copies for line 4.\nReceipt with HR.')
     await screenshot(page, 'expense-create')
@@ -37,10 +38,10 @@ test.describe('expenses', () => {
 
     await expect(page).toHaveURL(/\/emp-expense$/)
     const card = page.locator('article', { hasText: 'Machine manual copies' })
-    await expect(card).toContainText('Amount: 350, Category: Training Materials')
+    await expect(card).toContainText('Amount: 350.5, Category: Training Materials')
     await screenshot(page, 'expense-list')
     await card.getByRole('button', { name: 'Open' }).click()
-    await expect(page.getByText('350 Tk')).toBeVisible()
+    await expect(page.getByText('350.5 Tk')).toBeVisible()
     await expect(page.getByText('Two copies for line 4.')).toBeVisible()
     await screenshot(page, 'expense-detail')
   })

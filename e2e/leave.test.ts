@@ -89,6 +89,7 @@ test.describe('leave', () => {
     await expect(dialog).toBeHidden()
     await page.getByRole('button', { name: 'Reject' }).first().click()
     await expect(dialog.getByRole('button', { name: 'Yes, approve it!' })).toHaveCount(0)
+    await screenshot(page, 'leave-superadmin-reject-confirmation')
     await dialog.getByRole('button', { name: 'Yes, reject it!' }).click()
     await page.waitForLoadState('load')
     // The chain's own word, not the success toast's, which comes first after the reload.

@@ -21,7 +21,8 @@ export async function confirmModal(options: ConfirmModalOptions): Promise<boolea
     showCancelButton: true,
     confirmButtonText: options.confirmButtonText,
     cancelButtonText: options.cancelButtonText ?? 'Cancel',
-    confirmButtonColor: '#3085d6',
+    // A blue dark enough for its white text (the library's own gives 3.9:1).
+    confirmButtonColor: '#0a58ca',
     cancelButtonColor: '#d33',
     heightAuto: false,
   })

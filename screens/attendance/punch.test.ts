@@ -325,24 +325,41 @@ describe('the upload of kept positions', () => {
     deps.upload
       .mockRejectedValueOnce(httpFailure(500, { message: 'Store is down' }))
       .mockRejectedValueOnce(new Error('Network Error'))
-    await saveLastTrackingData(deps, state)
-    expect(state).toMatchObject({ error: 'Store is down', loading: true, loadingText: SAVING_DATA })
+    const uploading = saveLastTrackingData(deps, state)
+    expect(state).toMatchObject({ loading: true, loadingText: SAVING_DATA })
+    await uploading
+    // The retries run quietly: nothing holds the press area while they keep failing.
+    expect(state).toMatchObject({ error: 'Store is down', loading: false })
     expect(deps.upload).toHaveBeenCalledTimes(1)
 
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS - 1)
     expect(deps.upload).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(deps.upload).toHaveBeenCalledTimes(2)
-    expect(state.error).toBe('Network Error')
+    expect(state).toMatchObject({ error: 'Network Error', loading: false })
     expect(deps.removeStored).not.toHaveBeenCalled()
 
     await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS)
     expect(deps.upload).toHaveBeenCalledTimes(3)
     expect(deps.removeStored).toHaveBeenCalledTimes(1)
-    expect(state.loading).toBe(false)
+    expect(state).toMatchObject({ error: null, loading: false })
 
     await vi.advanceTimersByTimeAsync(5 * UPLOAD_RETRY_MS)
     expect(deps.upload).toHaveBeenCalledTimes(3)
+  })
+
+  it('lets the user punch while it retries, and leaves the punch’s own failure line when it succeeds', async () => {
+    const { deps, state, handlePunch } = panel({ stored: '[{"latitude":1}]' })
+    deps.upload.mockRejectedValueOnce(new Error('Network Error'))
+    await saveLastTrackingData(deps, state)
+    deps.punch.mockResolvedValueOnce({ error: 'A newer punch is on record.' })
+    await handlePunch()
+    expect(deps.punch).toHaveBeenCalledTimes(1)
+    expect(state.error).toBe('A newer punch is on record.')
+
+    await vi.advanceTimersByTimeAsync(UPLOAD_RETRY_MS)
+    expect(deps.removeStored).toHaveBeenCalledTimes(1)
+    expect(state).toMatchObject({ error: 'A newer punch is on record.', loading: false })
   })
 
   it('a failure without any text shows the fixed one', async () => {

@@ -53,35 +53,53 @@ export async function stopTracker(deps: TrackerDeps, lines: TrackerLines): Promi
 // One upload chain for the whole app: a new upload replaces a retry still waiting.
 let pendingRetry: ReturnType<typeof setTimeout> | undefined
 
-/** Uploads what the tracker kept; a failed upload runs again a second later until one succeeds. */
-export async function saveLastTrackingData(deps: TrackerDeps, lines: TrackerLines): Promise<void> {
+/**
+ * Uploads what the tracker kept; a failed upload runs again a second later until one succeeds. Only the first try
+ * shows the spinner: the retries run quietly, so the press area stays usable meanwhile, and the failure line they
+ * keep up goes once one succeeds.
+ */
+export async function saveLastTrackingData(
+  deps: TrackerDeps,
+  lines: TrackerLines,
+  shownFailure?: string,
+): Promise<void> {
   if (pendingRetry !== undefined) clearTimeout(pendingRetry)
   pendingRetry = undefined
-  lines.loading = true
-  lines.loadingText = SAVING_DATA
+  const quiet = shownFailure !== undefined
+  const done = () => {
+    if (!quiet) lines.loading = false
+  }
+  if (!quiet) {
+    lines.loading = true
+    lines.loadingText = SAVING_DATA
+  }
   let stored: unknown
   try {
     const text = await deps.readStored()
     stored = text === null ? null : JSON.parse(text)
   } catch (failure) {
     await deps.alert(SYNC_FAILED + ownMessage(failure))
-    lines.loading = false
+    done()
     return
   }
   if (!Array.isArray(stored) || stored.length === 0) {
-    lines.loading = false
+    done()
     return
   }
   try {
     await deps.upload({ locations: stored })
   } catch (failure) {
-    lines.error = serverMessage(failure) ?? ownMessage(failure, UPLOAD_FALLBACK)
+    const text = serverMessage(failure) ?? ownMessage(failure, UPLOAD_FALLBACK)
+    lines.error = text
+    done()
     // Positions must reach the server even after the user has left the screen: this retry is not tied to it.
-    pendingRetry = setTimeout(() => void saveLastTrackingData(deps, lines), UPLOAD_RETRY_MS)
+    pendingRetry = setTimeout(() => void saveLastTrackingData(deps, lines, text), UPLOAD_RETRY_MS)
     return
   }
   await deps.removeStored()
-  lines.loading = false
+  done()
+  // A later punch's own line is left alone.
+  if (quiet && lines.error === shownFailure) lines.error = null
 }
 
 /** For tests: forget a retry left waiting. */

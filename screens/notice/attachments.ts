@@ -1,11 +1,14 @@
 // The creation form's attachment rows: a file and the text shown for it, both required.
 
 export interface AttachmentRow {
+  /** The row's own key: a removed row takes its file input along, and the rows below keep theirs. */
+  key: number
   file: File | null
   type: string
 }
 
-export const emptyRow = (): AttachmentRow => ({ file: null, type: '' })
+let lastKey = 0
+export const emptyRow = (): AttachmentRow => ({ key: ++lastKey, file: null, type: '' })
 
 /** The type a chosen file suggests: its name up to the first ".". */
 export function typeFromFileName(name: string): string {
@@ -18,11 +21,14 @@ export function chooseFile(row: AttachmentRow, file: File | null): void {
   if (file) row.type = typeFromFileName(file.name)
 }
 
-export const rowsComplete = (rows: readonly AttachmentRow[]): boolean =>
+/** What a row holds, without its key. */
+type RowContent = Omit<AttachmentRow, 'key'>
+
+export const rowsComplete = (rows: readonly RowContent[]): boolean =>
   rows.every((row) => row.file !== null && row.type.trim() !== '')
 
 /** The multipart body: title, description, then each row's file and type, numbered from 0 in row order. */
-export function noticeFormData(title: string, description: string, rows: readonly AttachmentRow[]): FormData {
+export function noticeFormData(title: string, description: string, rows: readonly RowContent[]): FormData {
   const body = new FormData()
   body.append('title', title)
   body.append('description', description)
