@@ -15,7 +15,7 @@ async function chooseByLabel(page: Page, label: string, text: string) {
   await page.locator('.vs__dropdown-option', { hasText: text }).first().click()
 }
 
-const toast = (page: Page, text: string) => page.locator('.Vue-Toastification__toast', { hasText: text })
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
 
 test.describe('inventory item requests', () => {
   test('an employee asks for two rows of one item, and the manager approves the request', async ({
@@ -145,7 +145,9 @@ test.describe('inventory items', () => {
     await screenshot(page, 'inventory-item-show')
     await page.getByRole('button', { name: 'Approve' }).click()
     await expect(toast(page, 'approved')).toBeVisible()
-    await expect(page.locator('.Vue-Toastification__container.bottom-right')).toContainText('approved')
+    await expect(
+      page.locator('[data-sonner-toaster][data-y-position="bottom"][data-x-position="right"]'),
+    ).toContainText('approved')
     await expect(page.getByRole('button', { name: 'Approve' })).toHaveCount(0)
     await expect(page.getByText('approved', { exact: true })).toBeVisible()
   })

@@ -1,42 +1,76 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { prepareToasts, showCarriedToast, toastAfterReload } from './toast'
+import { nextTick } from 'vue'
+import { prepareToasts, showCarriedToast, toast, toastAfterReload } from './toast'
 
-const { show } = vi.hoisted(() => {
-  const kind = () => vi.fn()
-  return { show: { success: kind(), error: kind(), info: kind(), warning: kind() } }
-})
-vi.mock('vue-toastification', () => ({
-  createToastInterface: () => show,
-  POSITION: { TOP_CENTER: 'top-center', BOTTOM_RIGHT: 'bottom-right' },
-}))
-vi.mock('vue-toastification/dist/index.css', () => ({}))
+// What the user sees: each toast's text, kind and place, read from the page the library draws.
+function shown(): [string, string, string][] {
+  return [...document.querySelectorAll<HTMLElement>('[data-sonner-toast]')]
+    .filter((item) => item.dataset.removed !== 'true')
+    .map((item) => [
+      item.dataset.type ?? '',
+      item.querySelector('[role="alert"]')?.textContent ?? '',
+      `${item.dataset.yPosition}-${item.dataset.xPosition}`,
+    ])
+}
 
-const shown = () => Object.entries(show).flatMap(([kind, fn]) => fn.mock.calls.map((call) => [kind, ...call]))
+async function settled(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+}
+
+async function dismissAll(): Promise<void> {
+  const { show } = await prepareToasts()
+  show.dismiss()
+  await vi.waitFor(() => expect(document.querySelector('[data-sonner-toast]')).toBeNull())
+}
 
 // The toast library is in before the tests: a toast is then drawn within the same round of promises.
 beforeAll(() => prepareToasts())
-beforeEach(() => window.history.replaceState({ current: '/loan/show/4', position: 3 }, ''))
+beforeEach(async () => {
+  await dismissAll()
+  window.history.replaceState({ current: '/loan/show/4', position: 3 }, '')
+})
+
+describe('toasts', () => {
+  it('show their kind and text at the top, or at the bottom right where asked', async () => {
+    toast('error', 'Could not save.')
+    toast('warning', 'Please select employee', 'bottom-right')
+    await settled()
+    expect(shown()).toEqual([
+      ['error', 'Could not save.', 'top-center'],
+      ['warning', 'Please select employee', 'bottom-right'],
+    ])
+  })
+
+  it('close on a tap anywhere on them', async () => {
+    toast('info', 'Saved.')
+    await settled()
+    expect(shown()).toHaveLength(1)
+    document.querySelector<HTMLElement>('[data-sonner-toast] [role="alert"]')?.click()
+    await vi.waitFor(() => expect(shown()).toEqual([]))
+  })
+})
 
 describe('a toast carried across a reload', () => {
   it('is shown once after the reload and leaves the entry as it was', async () => {
     toastAfterReload('success', 'Loan approved successfully.')
     // Nothing before the reload: the page is about to go.
-    await flushPromises()
+    await settled()
     expect(shown()).toEqual([])
 
     showCarriedToast()
     showCarriedToast()
-    await flushPromises()
-    expect(shown()).toEqual([['success', 'Loan approved successfully.', { position: 'top-center' }]])
+    await settled()
+    expect(shown()).toEqual([['success', 'Loan approved successfully.', 'top-center']])
     expect(window.history.state).toEqual({ current: '/loan/show/4', position: 3 })
   })
 
   it('keeps its place', async () => {
     toastAfterReload('info', 'Saved.', 'bottom-right')
     showCarriedToast()
-    await flushPromises()
-    expect(shown()).toEqual([['info', 'Saved.', { position: 'bottom-right' }]])
+    await settled()
+    expect(shown()).toEqual([['info', 'Saved.', 'bottom-right']])
   })
 
   it.each([
@@ -47,7 +81,7 @@ describe('a toast carried across a reload', () => {
   ])('with %s is dropped unseen', async (_, carried) => {
     window.history.replaceState({ current: '/', carriedToast: carried }, '')
     showCarriedToast()
-    await flushPromises()
+    await settled()
     expect(shown()).toEqual([])
     expect(window.history.state).toEqual({ current: '/' })
   })
@@ -55,7 +89,7 @@ describe('a toast carried across a reload', () => {
   it('is nothing at a start without one', async () => {
     window.history.replaceState(null, '')
     showCarriedToast()
-    await flushPromises()
+    await settled()
     expect(shown()).toEqual([])
     expect(window.history.state).toBeNull()
   })

@@ -1,31 +1,47 @@
-import type { PluginOptions } from 'vue-toastification'
+import { createApp } from 'vue'
+import ToastText from './ToastText.vue'
 
 export type ToastKind = 'success' | 'error' | 'info' | 'warning'
 export type ToastPlace = 'top' | 'bottom-right'
+
+const POSITIONS = { top: 'top-center', 'bottom-right': 'bottom-right' } as const
 
 type Toasts = Awaited<ReturnType<typeof mountToasts>>
 
 // The toast library is fetched with the first toast, so it adds nothing to the first download.
 async function mountToasts() {
-  const [{ createToastInterface, POSITION }] = await Promise.all([
-    import('vue-toastification'),
-    import('vue-toastification/dist/index.css'),
+  const [{ Toaster, toast: show }] = await Promise.all([
+    import('vue-sonner'),
+    import('vue-sonner/style.css'),
+    import('./toast.css'),
   ])
-  const options: PluginOptions = {
-    position: POSITION.TOP_CENTER,
-    timeout: 3000,
-    pauseOnHover: true,
-    pauseOnFocusLoss: false,
-    closeOnClick: true,
-    draggable: true,
-    hideProgressBar: true,
-    maxToasts: 4,
-    newestOnTop: true,
-  }
-  return { show: createToastInterface(options), POSITION }
+  const host = document.createElement('div')
+  host.className = 'toasts'
+  document.body.append(host)
+  createApp(Toaster, {
+    position: POSITIONS.top,
+    duration: 3000,
+    visibleToasts: 4,
+    expand: true,
+    richColors: true,
+    closeButton: true,
+    closeButtonPosition: 'top-right',
+    toastOptions: { closeButtonAriaLabel: 'Close' },
+    // Below the app's 56 px header, so a toast never hides its menu button or the bell.
+    offset: { top: 64, right: 16, bottom: 16, left: 16 },
+    mobileOffset: { top: 64, right: 12, bottom: 12, left: 12 },
+  }).mount(host)
+  // A tap anywhere on a toast closes it, not only its close button.
+  host.addEventListener('click', (event) => {
+    const item = (event.target as Element | null)?.closest('[data-sonner-toast]')
+    const id = item?.querySelector('[data-toast-id]')?.getAttribute('data-toast-id')
+    if (id) show.dismiss(id)
+  })
+  return { show }
 }
 
 let toasts: Promise<Toasts> | undefined
+let shown = 0
 
 /** Loads the toast library ahead of need, e.g. while the user types on the sign-in screen. */
 export function prepareToasts(): Promise<Toasts> {
@@ -35,11 +51,11 @@ export function prepareToasts(): Promise<Toasts> {
 
 /** Shows one toast; screens that ask for it get them at the bottom right instead of the top. */
 export function toast(kind: ToastKind, text: string, place: ToastPlace = 'top'): void {
-  void prepareToasts().then(({ show, POSITION }) =>
-    show[kind](text, { position: place === 'top' ? POSITION.TOP_CENTER : POSITION.BOTTOM_RIGHT }),
-  )
+  void prepareToasts().then(({ show }) => {
+    const id = `toast-${++shown}`
+    show[kind](ToastText, { id, position: POSITIONS[place], componentProps: { text, 'data-toast-id': id } })
+  })
 }
-
 // A toast raised just before the app reloads would go with the page: it rides across in the history entry's
 // state instead, and start-up shows it.
 const CARRIED = 'carriedToast'
