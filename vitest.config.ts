@@ -29,6 +29,7 @@ export default mergeConfig(
             // Each file builds a server and signs its users in (scrypt): slow on a busy machine.
             testTimeout: 20_000,
             include: ['server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
+            setupFiles: ['server/testSetup.ts'],
           },
         },
       ],

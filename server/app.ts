@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import staticFiles from '@fastify/static'
+import { setDemoToday } from './clock.ts'
 import { installFaults } from './faults.ts'
 import { fail } from './http.ts'
 import type { ServerModule } from './module.ts'
@@ -37,6 +38,8 @@ export interface ServerOptions {
   /** The origins whose pages may call the API from elsewhere (the app on this server needs none): the phone shell's by default. */
   corsOrigins?: string[]
   signInLimits?: SignInLimits
+  /** The demo day the clock starts on ("YYYY-MM-DD" or "YYYY-MM-DDTHH:mm"), before the store is seeded. */
+  today?: string
 }
 
 export interface ServerSettings {
@@ -59,6 +62,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     bodyLimit: 12 * 1024 * 1024,
     schemaErrorFormatter: (errors) => new Error(refusalText(errors)),
   })
+  if (options.today !== undefined) setDemoToday(options.today)
   const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'zentrel-uploads-'))
   seedPictures(uploadsDir)
   seedUploads(uploadsDir)

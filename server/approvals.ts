@@ -4,6 +4,7 @@ import type { ApprovalModule } from '../contract/requests.ts'
 import { approverChain, can, employeeById } from './people.ts'
 import type { ApprovableRow, Decision, StepRow } from './records.ts'
 import type { Data, EmployeeRow, Table } from './store.ts'
+import * as clock from './clock.ts'
 
 export interface ApprovableKind<R extends ApprovableRow> {
   /** "Leave", as the answers name the record. */
@@ -142,7 +143,7 @@ export function decide(
   by: number = step.approver_id,
 ): void {
   step.status = decision
-  step.decided = { id: ++data.counters.decision, note, at: new Date().toISOString(), by }
+  step.decided = { id: ++data.counters.decision, note, at: clock.now().toISOString(), by }
   if (decision === 'rejected') record.status = 'rejected'
   else if (record.steps.every((s) => s.status === 'approved')) record.status = 'approved'
 }

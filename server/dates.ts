@@ -1,14 +1,12 @@
 // Calendar days travel as "YYYY-MM-DD" texts; arithmetic runs on UTC midnights so no clock change shifts a day.
 
+import { now as clock } from './clock.ts'
+
 const DAY_MS = 24 * 60 * 60 * 1000
 const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
 
-/** The server's own calendar day, as its clock reads it. */
-export function today(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
+export { today } from './clock.ts'
 
 /** A valid "YYYY-MM-DD" text, or undefined (also for 2026-02-30). */
 export function parseDay(value: unknown): string | undefined {
@@ -50,6 +48,6 @@ export function showDay(day: string): string {
 }
 
 /** A moment some days and hours before now, as the ISO text that records carry. */
-export function stamp(daysAgo: number, hoursAgo = 0, now = Date.now()): string {
+export function stamp(daysAgo: number, hoursAgo = 0, now = clock().getTime()): string {
   return new Date(now - daysAgo * DAY_MS - hoursAgo * 60 * 60 * 1000).toISOString()
 }

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { buildServer } from './app.ts'
+import { setDemoToday, today } from './clock.ts'
 import { QR_PAGE_PATH, QR_VALIDITY, qrText, terminalQr } from './modules/auth/qrPage.ts'
 import { DEFAULT_PEOPLE, DEMO_EMAILS, FEWEST_PEOPLE, MOST_PEOPLE } from './seed.ts'
 
@@ -14,6 +15,15 @@ const demoPassword = process.env.ZENTREL_DEMO_PASSWORD ?? 'demo1234'
 const people = Number(process.env.ZENTREL_DEMO_PEOPLE ?? DEFAULT_PEOPLE)
 if (!Number.isInteger(people) || people < FEWEST_PEOPLE || people > MOST_PEOPLE) {
   console.error(`ZENTREL_DEMO_PEOPLE must be a whole number from ${FEWEST_PEOPLE} to ${MOST_PEOPLE}.`)
+  process.exit(1)
+}
+
+// The day the demo runs on; the machine's clock when unset.
+const demoToday = process.env.ZENTREL_DEMO_TODAY
+try {
+  setDemoToday(demoToday)
+} catch (error) {
+  console.error(`ZENTREL_DEMO_TODAY: ${(error as Error).message}`)
   process.exit(1)
 }
 
@@ -46,6 +56,7 @@ const accounts = Object.values(DEMO_EMAILS).map((email) => {
 })
 const width = Math.max(...accounts.map((a) => a.email.length))
 console.log(`Zentrel demo HR server at ${address}${testMode ? ' (test mode)' : ''}, ${people} people`)
+if (demoToday) console.log(`The demo runs on ${today()} (ZENTREL_DEMO_TODAY).`)
 console.log(`Sign in at ${address} with the password "${demoPassword}" and one of these e-mail addresses:`)
 for (const { email, who } of accounts) console.log(`  ${email.padEnd(width)}  ${who}`)
 console.log(`Or scan this sign-in QR code of employee@zentrel.test (${QR_VALIDITY}):`)

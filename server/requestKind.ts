@@ -8,6 +8,7 @@ import { newestFirst, ok, paged, refuse, written } from './http.ts'
 import type { ApprovableRow } from './records.ts'
 import { IdParams, type Api, type Static } from './schemas.ts'
 import type { Data, EmployeeRow, Table } from './store.ts'
+import * as clock from './clock.ts'
 
 export type RequestRow = ApprovableRow & { created_at: string }
 
@@ -125,7 +126,7 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
           ...members,
           employee_id: employee.id,
           ...newChain(data, employee),
-          created_at: new Date().toISOString(),
+          created_at: clock.now().toISOString(),
         } as unknown as Omit<R, 'id'>)
         return written(options.message, { id: row.id })
       })

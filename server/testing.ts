@@ -1,10 +1,13 @@
 // The server's test kit: an in-memory server called as the demo users, and builders of the rows a test needs.
 
+import { DEMO_DAYS } from './testDays.ts'
 import { buildServer, API_PREFIX, type DemoServer, type ServerOptions } from './app.ts'
 import { decideInOrder, newChain } from './approvals.ts'
 import type { ApprovableRow, Decision } from './records.ts'
 import { DEMO_EMAILS } from './seed.ts'
 import { layStore, type Data, type EmployeeRow, type Table } from './store.ts'
+
+export { DEMO_DAYS }
 
 /** The company's people and calendar with empty tables, for tests of a module's own functions. */
 export const companyData = () => layStore('unused', 'company')
@@ -16,12 +19,21 @@ const PASSWORD = 'test-password'
 
 /**
  * A server over the company alone (its tables empty, so each test builds the rows it needs), or over the whole
- * demo company with `{ seed: 'demo' }`.
+ * demo company with `{ seed: 'demo' }`. It runs on the working day of `DEMO_DAYS` unless `today` says otherwise
+ * (the clock is the whole test file's: the last server built sets it).
  */
 export async function testServer(
-  options: Pick<ServerOptions, 'seed' | 'people' | 'tokenLifetimeMs' | 'corsOrigins' | 'distDir'> = {},
+  options: Pick<
+    ServerOptions,
+    'seed' | 'people' | 'tokenLifetimeMs' | 'corsOrigins' | 'distDir' | 'today'
+  > = {},
 ) {
-  const app = await buildServer({ demoPassword: PASSWORD, seed: 'company', ...options })
+  const app = await buildServer({
+    demoPassword: PASSWORD,
+    seed: 'company',
+    today: DEMO_DAYS.working,
+    ...options,
+  })
   // One sign-in per account, shared by calls made together (tries in flight count against the sign-in limit).
   const tokens = new Map<Who, Promise<string>>()
 

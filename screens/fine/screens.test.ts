@@ -1,6 +1,8 @@
+import dayjs from 'dayjs'
 import { describe, expect, it, vi } from 'vitest'
 import {
   api,
+  byLabel,
   employee,
   fillIn,
   mountScreen,
@@ -58,7 +60,9 @@ describe('the fine list', () => {
   it('shows a failed load as an error toast and keeps the cards of the last good load', async () => {
     const { wrapper } = await list(FINE_KEEPER, { data: { data: [fine()], paid_amount: [] } })
     api.on('get', '/fine', networkFailure())
-    await fillIn(wrapper, 'End Date:', '2026-12-31')
+    // A day other than the default end (today), so the list reloads whatever the date.
+    const other = dayjs(byLabel(wrapper, 'End Date:').value).subtract(1, 'day').format('YYYY-MM-DD')
+    await fillIn(wrapper, 'End Date:', other)
     expect(toasted()).toContainEqual(['error', 'Network Error'])
     expect(wrapper.findAll('article')).toHaveLength(1)
     expect(wrapper.find('.alert-danger').exists()).toBe(false)

@@ -3,6 +3,7 @@
 
 import { builder, chainFor, IDS } from '../../testing.ts'
 import { attendanceRequests } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 export const attendanceRequestRow = builder(attendanceRequests, (data, overrides) => ({
   employee_id: IDS.employee,
@@ -12,5 +13,5 @@ export const attendanceRequestRow = builder(attendanceRequests, (data, overrides
   punch_in: '2026-12-22 09:05:00',
   punch_out: null,
   notes: 'The punch machine at gate 2 was down.',
-  created_at: new Date().toISOString(),
+  created_at: clock.now().toISOString(),
 }))

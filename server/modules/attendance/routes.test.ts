@@ -1,5 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX } from '../../app.ts'
+import { now, today } from '../../clock.ts'
+import { addDays } from '../../dates.ts'
 import { IDS, testServer } from '../../testing.ts'
 import { todayAttendance } from '../directory/rows.ts'
 import { attendanceRequestRow } from './builders.ts'
@@ -13,14 +15,10 @@ const fix = (extra = {}) => ({
   latitude: 23.7806,
   longitude: 90.4193,
   accuracy: 9,
-  timestamp: Date.now(),
+  timestamp: now().getTime(),
   ...extra,
 })
-const yesterday = (time: string) => {
-  const day = new Date(Date.now() - 24 * 60 * 60 * 1000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T${time}`
-}
+const yesterday = (time: string) => `${addDays(today(), -1)}T${time}`
 
 describe('outside duty', () => {
   it('punches in, then out, and lists them newest first', async () => {
@@ -34,7 +32,7 @@ describe('outside duty', () => {
       body: { success: true, data: { status_data: { is_checked_in: true } } },
     })
     expect((await call('employee', 'GET', '/attendance/status')).body.data.is_checked_in).toBe(true)
-    const elsewhere = { latitude: 23.7639, longitude: 90.3989, timestamp: Date.now() + 5 }
+    const elsewhere = { latitude: 23.7639, longitude: 90.3989, timestamp: now().getTime() + 5 }
     const out = await call('employee', 'POST', '/outside-duty/punch', fix(elsewhere))
     expect(out.body.data.status_data).toEqual({ is_checked_in: false })
     const day = (await call('employee', 'GET', '/inouts/list')).body.data
@@ -121,9 +119,9 @@ describe('attendance in/out requests', () => {
       'Masud Karim',
       'Shahana Akter',
     ])
-    const today = new Date().toLocaleDateString('en-CA')
+    const day = today()
     const listed = (
-      await call('manager', 'GET', `/attendance/requests?start_date=${today}&end_date=${today}&filter=all`)
+      await call('manager', 'GET', `/attendance/requests?start_date=${day}&end_date=${day}&filter=all`)
     ).body.data
     expect(listed.data.map((r: { id: number }) => r.id)).toContain(id)
   })

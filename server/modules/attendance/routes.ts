@@ -16,6 +16,7 @@ import {
   trackedPositions,
   type AttendanceRequestRow,
 } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 export const PERMISSION = 'attendance-requests'
 const FOR_SELF = 'You may file attendance requests only for yourself or for the employees you approve.'
@@ -94,14 +95,14 @@ const RequestBody = Type.Object({
 export async function routes(app: Api) {
   app.get('/attendance/status', async (request) => {
     const { data } = app.db
-    return ok({ is_checked_in: isCheckedIn(stateOf(data), request.user.id, localDay(new Date())) })
+    return ok({ is_checked_in: isCheckedIn(stateOf(data), request.user.id, localDay(clock.now())) })
   })
 
   app.post('/outside-duty/punch', { schema: { body: PunchBody } }, async (request, reply) => {
     const { data } = app.db
     const user = request.user
     if (!user.can_outside_attendence || !data.modules.includes('outside_duty')) refuse(403, NO_OUTSIDE_DUTY)
-    const now = new Date()
+    const now = clock.now()
     const outcome = takePunch(stateOf(data), user.id, request.body, {
       now,
       onLeave: onLeave(data, user.id, localDay(now)),
@@ -111,7 +112,7 @@ export async function routes(app: Api) {
 
   app.get('/inouts/list', async (request) => {
     const { data } = app.db
-    return ok(dayInOuts(stateOf(data), request.user.id, localDay(new Date())))
+    return ok(dayInOuts(stateOf(data), request.user.id, localDay(clock.now())))
   })
 
   // The tracker reports with the user's own token: positions are kept only as the caller's.
@@ -119,7 +120,7 @@ export async function routes(app: Api) {
     const { data } = app.db
     const body =
       request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
-    const result = storePositions(stateOf(data), request.user.id, body, new Date())
+    const result = storePositions(stateOf(data), request.user.id, body, clock.now())
     if ('message' in result) refuse(422, result.message)
     return written(`${result.stored} positions stored.`, { stored: result.stored })
   })
@@ -156,7 +157,7 @@ export async function routes(app: Api) {
     employee: (input, caller) =>
       caller.employeeFor(input.employee_id ? Number(input.employee_id) : undefined, PERMISSION, FOR_SELF),
     members: (input, { caller }) => {
-      const times = requestTimes(input, new Date())
+      const times = requestTimes(input, clock.now())
       if ('message' in times) refuse(422, times.message)
       return { filed_by_id: caller.id, ...times }
     },

@@ -5,6 +5,7 @@ import { seededRequests, type RequestSeed } from '../../approvals.ts'
 import type { Data } from '../../store.ts'
 import { localDateTime, localDay } from './clock.ts'
 import type { AttendanceDayRow, AttendanceRequestRow, AttendanceState, PunchRow } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 const HOUR_MS = 60 * 60 * 1000
 const DAY_MS = 24 * HOUR_MS
@@ -125,7 +126,7 @@ function atHour(day: Date, hour: number): Date {
  * Today's punches at their usual hours once the day has come that far; earlier in the day they are squeezed
  * into the hours already gone, so they are always today and in the past.
  */
-export function seedPunches(now = new Date()): PunchRow[] {
+export function seedPunches(now = clock.now()): PunchRow[] {
   const midnight = atHour(now, 0).getTime()
   const elapsed = now.getTime() - midnight
   const latest = Math.max(...PUNCHES.map((p) => p.hour)) * HOUR_MS
@@ -185,10 +186,10 @@ export function daysOf(punches: readonly PunchRow[]): AttendanceDayRow[] {
   return days
 }
 
-export const seedRequests = (data: Data, now = new Date()): AttendanceRequestRow[] =>
+export const seedRequests = (data: Data, now = clock.now()): AttendanceRequestRow[] =>
   seededRequests(data, REQUESTS, (seed) => requestMembers(seed, now))
 
-export function seedAttendanceState(data: Data, now = new Date()): AttendanceState {
+export function seedAttendanceState(data: Data, now = clock.now()): AttendanceState {
   const punches = seedPunches(now)
   return { punches, days: daysOf(punches), tracked: [], requests: seedRequests(data, now) }
 }

@@ -1,5 +1,6 @@
 import { builder, IDS } from '../../testing.ts'
 import { dataQueries } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 /** The manager's unanswered question to the employee; name the record it is about. */
 export const queryRow = builder(dataQueries, () => ({
@@ -9,6 +10,6 @@ export const queryRow = builder(dataQueries, () => ({
   requested_to_id: IDS.employee,
   query: 'Can you confirm who covers your shift on those days?',
   answer: '',
-  created_at: new Date().toISOString(),
-  updated_at: new Date().toISOString(),
+  created_at: clock.now().toISOString(),
+  updated_at: clock.now().toISOString(),
 }))

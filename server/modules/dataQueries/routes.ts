@@ -8,6 +8,7 @@ import type { Data } from '../../store.ts'
 import { markup } from '../../markup.ts'
 import { notify } from '../notifications/notify.ts'
 import { dataQueries, type DataQueryRow } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 const person = (data: Data, id: number) => {
   const e = data.employees.find((row) => row.id === id)
@@ -106,7 +107,7 @@ export async function routes(app: Api) {
       const thread = threadOf(caller, input.query_for_model, input.query_for_model_id)
       const addressee = data.employees.find((e) => e.id === input.employee_id)
       if (!addressee) refuse(422, 'Please choose whom to ask.')
-      const now = new Date().toISOString()
+      const now = clock.now().toISOString()
       const asked = dataQueries.add(data, {
         query_for_model: thread.model,
         query_for_model_id: thread.record.id,
@@ -142,7 +143,7 @@ export async function routes(app: Api) {
       if (row.requested_to_id !== request.user.id) refuse(403, 'Only the person asked may answer.')
       if (row.answer) refuse(422, 'This query has already been answered.')
       row.answer = request.body.answer.trim()
-      row.updated_at = new Date().toISOString()
+      row.updated_at = clock.now().toISOString()
       tellAnswered(data, row)
       return written('Answer saved.')
     },

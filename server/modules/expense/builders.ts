@@ -1,5 +1,6 @@
 import { builder, chainFor, IDS } from '../../testing.ts'
 import { categories, expenses } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 export const categoryRow = builder(categories, () => ({ name: 'Travel', status: 1 as const }))
 
@@ -12,5 +13,5 @@ export const expenseRow = builder(expenses, (data, overrides) => ({
   amount: 80,
   date: '2026-12-10',
   description: '',
-  created_at: new Date().toISOString(),
+  created_at: clock.now().toISOString(),
 }))

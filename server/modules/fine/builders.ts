@@ -1,5 +1,6 @@
 import { builder, chainFor, IDS } from '../../testing.ts'
 import { fines } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 /** A fine of the employee with a fresh chain, recorded by the manager, nothing paid. */
 export const fineRow = builder(fines, (data, overrides) => ({
@@ -10,7 +11,7 @@ export const fineRow = builder(fines, (data, overrides) => ({
   date: '2026-12-01',
   cut_off_as: 'once' as const,
   cut_off_amount: 0,
-  created_at: new Date().toISOString(),
+  created_at: clock.now().toISOString(),
   created_by: IDS.manager,
   payments: [],
 }))

@@ -2,6 +2,7 @@
 
 import { builder, chainFor, IDS } from '../../testing.ts'
 import { inventoryItems, inventoryRequests } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 export const itemRow = builder(inventoryItems, () => ({
   name: 'Safety Gloves (pair)',
@@ -17,5 +18,5 @@ export const inventoryRequestRow = builder(inventoryRequests, (data, overrides) 
   ...chainFor(data, overrides.employee_id ?? IDS.employee),
   items: overrides.items ?? [{ item_id: (inventoryItems.all(data)[0] ?? itemRow(data)).id, quantity: 1 }],
   description: 'My gloves tore on the cutting line.',
-  created_at: new Date().toISOString(),
+  created_at: clock.now().toISOString(),
 }))

@@ -1,6 +1,7 @@
 // Rows for tests: a leave of the employee with a fresh chain unless a test says otherwise.
 
 import { workingDays } from '../../calendar.ts'
+import * as clock from '../../clock.ts'
 import { builder, chainFor, IDS } from '../../testing.ts'
 import { leaves, leaveTypes } from './rows.ts'
 
@@ -32,7 +33,7 @@ export const leaveRow = builder(leaves, (data, overrides) => {
     attachment_name: null,
     station: null,
     published_for_view: false,
-    created_at: new Date().toISOString(),
+    created_at: clock.now().toISOString(),
   }
 })
 

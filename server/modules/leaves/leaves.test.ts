@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { today } from '../../clock.ts'
 import { decided, employeeRow, IDS, multipart, testServer, type Who } from '../../testing.ts'
 import { queryRow } from '../dataQueries/builders.ts'
 import { dataQueries } from '../dataQueries/rows.ts'
@@ -116,7 +117,7 @@ describe('applying', () => {
   })
 
   it('counts approved days of the type in the balance', async () => {
-    const year = new Date().getFullYear()
+    const year = Number(today().slice(0, 4))
     const before = (await call('employee', 'GET', '/leaves/balance?type=4&employee_id=3')).body.data
     const { body } = await apply('employee', {
       ...daily,
@@ -304,7 +305,7 @@ describe('the leave list', () => {
 
 describe('the leave detail', () => {
   it('carries the balance, the types and the employee’s earlier approved leaves', async () => {
-    const year = new Date().getFullYear()
+    const year = Number(today().slice(0, 4))
     const approvedEarlier = (start: string, end: string, days: number) =>
       decided(
         data(),

@@ -24,6 +24,7 @@ import { dataQueries } from '../dataQueries/rows.ts'
 import { leaves, leaveTypes, type StationDetails } from './rows.ts'
 import { leaveDays, leaveRefusal, shownStatus, type LeaveDates } from './rules.ts'
 import { balanceOf, leaveView, typesView } from './views.ts'
+import * as clock from '../../clock.ts'
 
 const CHOOSE_TYPE = 'Please choose a leave type.'
 
@@ -165,7 +166,7 @@ export async function routes(app: Api) {
       attachment_name: file?.name ?? null,
       station,
       published_for_view: steps.length === 0,
-      created_at: new Date().toISOString(),
+      created_at: clock.now().toISOString(),
     })
     return { success: true, message: 'Leave application submitted successfully.', data: { id: leave.id } }
   })

@@ -1,5 +1,6 @@
 import { builder, chainFor, IDS } from '../../testing.ts'
 import { loans } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 /** A six-month loan of the employee with a fresh chain, nothing paid yet. */
 export const loanRow = builder(loans, (data, overrides) => ({
@@ -10,6 +11,6 @@ export const loanRow = builder(loans, (data, overrides) => ({
   cut_off_as: 'monthly' as const,
   tenure_in_months: 6,
   issue_date: '2026-09-15',
-  created_at: new Date().toISOString(),
+  created_at: clock.now().toISOString(),
   payments: [],
 }))

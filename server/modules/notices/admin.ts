@@ -6,6 +6,7 @@ import { DateRange, IdParams, text, Type, type Api } from '../../schemas.ts'
 import { readForm } from '../../uploads.ts'
 import { notices } from './rows.ts'
 import { noticeView } from './routes.ts'
+import * as clock from '../../clock.ts'
 
 const NOTICE_ADMIN = 'notice_admin'
 const NOT_ALLOWED = 'You are not allowed to manage notices.'
@@ -68,7 +69,7 @@ export async function adminRoutes(app: Api) {
       title: form.fields.title,
       description: form.fields.description,
       attachments,
-      created_at: new Date().toISOString(),
+      created_at: clock.now().toISOString(),
       viewed_by: [],
     })
     return written('Notice created successfully')

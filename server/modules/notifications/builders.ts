@@ -1,5 +1,6 @@
 import { builder, IDS } from '../../testing.ts'
 import { notifications } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 /** An unread notification of the employee. */
 export const notificationRow = builder(notifications, () => ({
@@ -7,5 +8,5 @@ export const notificationRow = builder(notifications, () => ({
   title: 'Leave approved',
   message: '<p>Your <strong>Sick Leave</strong> was approved.</p>',
   read: false,
-  created_at: new Date().toISOString(),
+  created_at: clock.now().toISOString(),
 }))

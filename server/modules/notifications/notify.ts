@@ -2,6 +2,7 @@
 
 import type { Data } from '../../store.ts'
 import { notifications, type NotificationRow } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 /** A new unread notification of the employee. */
 export function notify(data: Data, employeeId: number, title: string, message: string): NotificationRow {
@@ -10,6 +11,6 @@ export function notify(data: Data, employeeId: number, title: string, message: s
     title,
     message,
     read: false,
-    created_at: new Date().toISOString(),
+    created_at: clock.now().toISOString(),
   })
 }

@@ -145,16 +145,21 @@ function recordedPunches(day: string, row: RecordedDay, shift: Shift): Punches {
   }
 }
 
-/** One employee's day, by the first rule that applies: punches on record, holiday, weekend, leave, absence. */
+/**
+ * One employee's day, by the first rule that applies: punches on record, holiday or weekend (unless rostered),
+ * leave, absence.
+ */
 export function attendanceOn(source: AttendanceSource, employeeId: number, day: string): AttendanceDay {
   const row = source.recorded?.(employeeId, day)
   if (row) {
     const shift = source.shiftOn(employeeId, day) ?? GENERAL_SHIFT
     return { kind: 'present', punches: recordedPunches(day, row, shift) }
   }
+  // A shift on the roster makes a weekend or holiday a working day (the plant's crew on days off).
+  const rostered = source.shiftOn(employeeId, day)
   const holiday = source.holidays.find((h) => h.date === day)
-  if (holiday) return { kind: 'holiday', name: holiday.name }
-  if (source.weekend.includes(weekday(day))) return { kind: 'weekend' }
+  if (holiday && !rostered) return { kind: 'holiday', name: holiday.name }
+  if (source.weekend.includes(weekday(day)) && !rostered) return { kind: 'weekend' }
   if (day < source.from || day > source.today) return { kind: 'none' }
   const leave = source.leaveOn(employeeId, day)
   if (leave !== undefined) return { kind: 'leave', leaveTypeId: leave }
@@ -162,7 +167,6 @@ export function attendanceOn(source: AttendanceSource, employeeId: number, day: 
   if (today === 'leave') return { kind: 'leave', leaveTypeId: CASUAL_LEAVE }
   if (today === 'absent' || (today === undefined && mix(employeeId, day, 7) % 100 < 3))
     return { kind: 'absent' }
-  const rostered = source.shiftOn(employeeId, day)
   if (rostered === null) return { kind: 'none' }
   const shift = rostered ?? GENERAL_SHIFT
   const worked = punches(source, employeeId, day, shift)

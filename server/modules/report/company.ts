@@ -8,6 +8,7 @@ import { leaves } from '../leaves/rows.ts'
 import { dutyOn } from '../roster/plan.ts'
 import { rosterData } from '../roster/rows.ts'
 import type { AttendanceSource } from './attendance.ts'
+import * as clock from '../../clock.ts'
 
 /** The first day with attendance on record: the first of the previous month, so a whole month is always there. */
 export function recordedFrom(day: string): string {
@@ -15,13 +16,15 @@ export function recordedFrom(day: string): string {
   return `${addDays(firstOfMonth, -1).slice(0, 8)}01`
 }
 
-export function attendanceSource(data: Data, now = new Date()): AttendanceSource {
+export function attendanceSource(data: Data, now = clock.now()): AttendanceSource {
   const day = today(now)
   const onLeave = new Map<string, number>()
   for (const leave of leaves.all(data))
     if (leave.status === 'approved' && !leave.is_hourly)
       for (const date of leave.applied_dates) onLeave.set(`${leave.employee_id} ${date}`, leave.leave_type_id)
-  const states = new Map(todayAttendance.all(data).map((row) => [row.id, row.state]))
+  const states = new Map(
+    todayAttendance.all(data).flatMap((row) => (row.state === 'off' ? [] : [[row.id, row.state] as const])),
+  )
   const plan = rosterData(data)
   // Outside-duty days: each employee's first check-in of a day and its latest check-out.
   const recorded = new Map(attendanceDays.all(data).map((row) => [`${row.employee_id} ${row.date}`, row]))

@@ -1,5 +1,6 @@
 import { builder, IDS } from '../../testing.ts'
 import { rewards } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 /** A reward of the employee, recorded by the manager. */
 export const rewardRow = builder(rewards, () => ({
@@ -8,6 +9,6 @@ export const rewardRow = builder(rewards, () => ({
   description: '',
   date: '2026-12-10',
   amount: 500,
-  created_at: new Date().toISOString(),
+  created_at: clock.now().toISOString(),
   created_by: IDS.manager,
 }))

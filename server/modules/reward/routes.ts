@@ -5,6 +5,7 @@ import { employeeById } from '../../people.ts'
 import { DateRange, day, emptyAsNone, id, IdParams, Paging, text, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
 import { rewards, type RewardRow } from './rows.ts'
+import * as clock from '../../clock.ts'
 
 const RewardBody = Type.Object({
   employee_id: id('Please choose the employee.'),
@@ -61,7 +62,7 @@ export async function routes(app: Api) {
       description: '',
       date: b.date,
       amount: b.amount,
-      created_at: new Date().toISOString(),
+      created_at: clock.now().toISOString(),
       created_by: caller.id,
     })
     return written('Reward recorded.', { id: reward.id })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { addDays, weekday } from '../../dates.ts'
 import { personalRoster, rosterView, shiftOn } from './plan.ts'
 import type { RosterData } from './rows.ts'
-import { PLANT_GROUPS, ROSTER_DAYS, seedRosters, SHIFTS } from './seed.ts'
+import { isDaysOffCrew, PLANT_GROUPS, ROSTER_DAYS, seedRosters, SHIFTS } from './seed.ts'
 
 // A Wednesday; the weekend is Friday and Saturday.
 const today = '2026-12-23'
@@ -52,6 +52,21 @@ describe('the seeded rosters', () => {
       else if ([5, 6].includes(weekday(day))) expect([shifts, group.noDuty[day]]).toEqual([[], 'Weekly Off'])
       else expect(group.noDuty[day]).toBeUndefined()
     }
+  })
+
+  it('keep a crew of the plant at work on the weekend and holidays, and only a crew', () => {
+    const daysOff = Object.keys(plant.groups[0]!.shifts).filter(
+      (day) => day === '2026-12-16' || [5, 6].includes(weekday(day)),
+    )
+    const crew = plant.groups.filter((_, i) => isDaysOffCrew(i))
+    expect(crew.length).toBeGreaterThan(0)
+    expect(crew.length).toBeLessThan(plant.groups.length / 2)
+    for (const day of daysOff) {
+      const working = plant.groups.filter((g) => g.shifts[day]!.length > 0)
+      expect(working.every((g) => crew.includes(g))).toBe(true)
+      expect(working.length).toBeGreaterThan(crew.length / 2)
+    }
+    for (const group of crew) expect(group.noDuty).toEqual({})
   })
 
   it('view a roster with shift records by day and no-duty texts by group position', () => {

@@ -1,5 +1,5 @@
 // The demo company's rosters: the plant's groups rotate through three shifts week by week, the head office works
-// the general shift; weekends and holidays stand as the groups' no-duty texts.
+// the general shift; weekends and holidays stand as the groups' no-duty texts, but for the plant's crew on days off.
 
 import { addDays, daysBetween, today, weekday } from '../../dates.ts'
 import type { Data } from '../../store.ts'
@@ -37,6 +37,8 @@ function groupsOf(ids: number[], count: number): number[][] {
 interface PlanRules {
   weekend: number[]
   holidays: Map<string, string>
+  /** Whether the group keeps its shifts on weekends and holidays. */
+  worksDaysOff: (group: number) => boolean
   /** The group's shifts on the n-th day of the roster (days off are decided before). */
   shiftsOn: (group: number, dayIndex: number) => number[]
 }
@@ -45,7 +47,9 @@ function plan(employees: number[], group: number, days: string[], rules: PlanRul
   const row: RosterGroupRow = { employees, shifts: {}, noDuty: {} }
   days.forEach((day, index) => {
     const holiday = rules.holidays.get(day)
-    if (holiday) {
+    if (rules.worksDaysOff(group)) {
+      row.shifts[day] = rules.shiftsOn(group, index)
+    } else if (holiday) {
       row.shifts[day] = []
       row.noDuty[day] = holiday
     } else if (rules.weekend.includes(weekday(day))) {
@@ -58,6 +62,9 @@ function plan(employees: number[], group: number, days: string[], rules: PlanRul
   return row
 }
 
+/** The plant never stops: one group in five is its crew on the company's weekend and holidays. */
+export const isDaysOffCrew = (group: number): boolean => group % 5 === 4
+
 /** A plant group's shifts: one shift a week, the next in the rotation the week after; now and then a double. */
 function plantShifts(group: number, dayIndex: number): number[] {
   // A rest day between two weeks of night shifts, without a text of its own.
@@ -69,9 +76,10 @@ function plantShifts(group: number, dayIndex: number): number[] {
 
 export function seedRosters(input: RosterSeedInput): RosterRow[] {
   const holidays = new Map(input.holidays.map((h) => [h.date, h.name]))
-  const rules = (shiftsOn: PlanRules['shiftsOn']): PlanRules => ({
+  const rules = (shiftsOn: PlanRules['shiftsOn'], worksDaysOff: PlanRules['worksDaysOff']): PlanRules => ({
     weekend: input.weekend,
     holidays,
+    worksDaysOff,
     shiftsOn,
   })
   const roster = (
@@ -80,10 +88,12 @@ export function seedRosters(input: RosterSeedInput): RosterRow[] {
     start: string,
     groups: number[][],
     shiftsOn: PlanRules['shiftsOn'],
+    worksDaysOff: PlanRules['worksDaysOff'] = () => false,
   ): RosterRow => {
     const end = addDays(start, ROSTER_DAYS - 1)
     const days = daysBetween(start, end)
-    return { id, name, start, end, groups: groups.map((g, i) => plan(g, i, days, rules(shiftsOn))) }
+    const laid = rules(shiftsOn, worksDaysOff)
+    return { id, name, start, end, groups: groups.map((g, i) => plan(g, i, days, laid)) }
   }
 
   // The current stretch ends some days ahead: the days after it have no roster set yet.
@@ -93,9 +103,16 @@ export function seedRosters(input: RosterSeedInput): RosterRow[] {
   // Head office groups of four: each fits its row of the roster view.
   const officeGroups = groupsOf(input.office, Math.ceil(input.office.length / 4))
   return [
-    roster(1, 'Plant Roster', currentStart, plantGroups, plantShifts),
+    roster(1, 'Plant Roster', currentStart, plantGroups, plantShifts, isDaysOffCrew),
     roster(2, 'Head Office Roster', currentStart, officeGroups, () => [GENERAL]),
-    roster(3, 'Plant Roster (previous)', previousStart, plantGroups, (g, d) => plantShifts(g + 1, d)),
+    roster(
+      3,
+      'Plant Roster (previous)',
+      previousStart,
+      plantGroups,
+      (g, d) => plantShifts(g + 1, d),
+      isDaysOffCrew,
+    ),
   ]
 }
 
