@@ -21,10 +21,32 @@ export function parseDay(value: unknown): string | undefined {
 const toTime = (day: string) => Date.parse(`${day}T00:00:00Z`)
 const fromTime = (time: number) => new Date(time).toISOString().slice(0, 10)
 
-export const addDays = (day: string, days: number): string => fromTime(toTime(day) + days * DAY_MS)
+// Reports step through hundreds of thousands of employee-days: the next day and the weekday of a day are
+// remembered rather than worked out with a Date each time.
+const nextDays = new Map<string, string>()
+const weekdays = new Map<string, number>()
+
+export function addDays(day: string, days: number): string {
+  if (days !== 1) return fromTime(toTime(day) + days * DAY_MS)
+  let next = nextDays.get(day)
+  if (next === undefined) {
+    if (nextDays.size > 20_000) nextDays.clear()
+    next = fromTime(toTime(day) + DAY_MS)
+    nextDays.set(day, next)
+  }
+  return next
+}
 
 /** 0 = Sunday … 6 = Saturday. */
-export const weekday = (day: string): number => new Date(toTime(day)).getUTCDay()
+export function weekday(day: string): number {
+  let known = weekdays.get(day)
+  if (known === undefined) {
+    if (weekdays.size > 20_000) weekdays.clear()
+    known = new Date(toTime(day)).getUTCDay()
+    weekdays.set(day, known)
+  }
+  return known
+}
 
 export function daysBetween(start: string, end: string): string[] {
   const days: string[] = []

@@ -65,24 +65,29 @@ function mix(employeeId: number, day: string, salt: number): number {
   return h >>> 0
 }
 
+const clockSeconds = new Map<string, number>()
 const secondsOf = (time: string): number => {
+  const known = clockSeconds.get(time)
+  if (known !== undefined) return known
   const [h = 0, m = 0, s = 0] = time.split(':').map(Number)
-  return h * 3600 + m * 60 + s
+  const seconds = h * 3600 + m * 60 + s
+  if (clockSeconds.size < 10_000) clockSeconds.set(time, seconds)
+  return seconds
 }
 const DAY_SECONDS = 24 * 3600
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /** A day and a number of seconds from its midnight (past a day: on the next days) as "YYYY-MM-DD HH:mm:ss". */
 export function moment(day: string, seconds: number): string {
   const days = Math.floor(seconds / DAY_SECONDS)
   const rest = seconds - days * DAY_SECONDS
-  const pad = (n: number) => String(n).padStart(2, '0')
   const time = `${pad(Math.floor(rest / 3600))}:${pad(Math.floor((rest % 3600) / 60))}:${pad(rest % 60)}`
-  return `${addDays(day, days)} ${time}`
+  return `${days === 0 ? day : addDays(day, days)} ${time}`
 }
 
 /** "HH:mm:ss" of a number of seconds. */
 export function duration(seconds: number): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
   return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor((seconds % 3600) / 60))}:${pad(seconds % 60)}`
 }
 

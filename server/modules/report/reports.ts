@@ -19,7 +19,7 @@ const personView = (p: ReportPerson) => ({ id: p.id, name: p.name, designation: 
 
 /** A record id unique over employees and days. */
 const recordId = (employeeId: number, day: string) =>
-  Number(day.replace(/-/g, '').slice(2)) * 1000 + employeeId
+  Number(day.slice(2, 4) + day.slice(5, 7) + day.slice(8, 10)) * 1000 + employeeId
 
 /** Late time as people say it: "17 minutes", "1 hour 5 minutes". */
 export function lateWords(seconds: number): string {
@@ -31,57 +31,114 @@ export function lateWords(seconds: number): string {
   return rest === 0 ? part(hours, 'hour') : `${part(hours, 'hour')} ${part(rest, 'minute')}`
 }
 
-function presentDays(source: AttendanceSource, people: ReportPerson[], start: string, end: string) {
-  const found: { person: ReportPerson; day: string; punches: Punches }[] = []
+/**
+ * A report's rows as they are found. `undefined` between them marks a point where the work may give way, so that
+ * a report over thousands of employee-days does not hold other requests back.
+ */
+export type RowsInTurns<Row> = Generator<Row | undefined, void, undefined>
+
+/** Employee-days worked out between two points where the work may give way. */
+const STRIDE = 64
+
+function* presentDays(
+  source: AttendanceSource,
+  people: ReportPerson[],
+  start: string,
+  end: string,
+): RowsInTurns<{ person: ReportPerson; day: string; punches: Punches }> {
+  let count = 0
   for (const day of daysBetween(start, end))
     for (const person of people) {
       const state = attendanceOn(source, person.id, day)
-      if (state.kind === 'present') found.push({ person, day, punches: state.punches })
+      if (state.kind === 'present') yield { person, day, punches: state.punches }
+      if (++count % STRIDE === 0) yield undefined
     }
+}
+
+/** The rows of a report at once, without giving way. */
+export function allRows<Row>(rows: RowsInTurns<Row>): Row[] {
+  const found: Row[] = []
+  for (const row of rows) if (row !== undefined) found.push(row)
   return found
+}
+
+/** The absent report's days as they are found: the day key ("YYYY_MM_DD") and who was absent. */
+export function* absentDays(
+  source: AttendanceSource,
+  people: ReportPerson[],
+  start: string,
+  end: string,
+): RowsInTurns<[string, ReturnType<typeof personView>[]]> {
+  for (const day of daysBetween(start, end)) {
+    const absent: ReturnType<typeof personView>[] = []
+    for (let n = 0; n < people.length; n++) {
+      const person = people[n]!
+      if (attendanceOn(source, person.id, day).kind === 'absent') absent.push(personView(person))
+      if ((n + 1) % STRIDE === 0) yield undefined
+    }
+    if (absent.length > 0) yield [day.replace(/-/g, '_'), absent]
+  }
 }
 
 /** Day key ("YYYY_MM_DD") → who was absent; an empty list when nobody was. */
 export function absentReport(source: AttendanceSource, people: ReportPerson[], start: string, end: string) {
-  const days: Record<string, ReturnType<typeof personView>[]> = {}
-  for (const day of daysBetween(start, end)) {
-    const absent = people.filter((p) => attendanceOn(source, p.id, day).kind === 'absent').map(personView)
-    if (absent.length > 0) days[day.replace(/-/g, '_')] = absent
-  }
-  return Object.keys(days).length > 0 ? days : []
+  const days = allRows(absentDays(source, people, start, end))
+  return days.length > 0 ? Object.fromEntries(days) : []
 }
 
-export function lateReport(source: AttendanceSource, people: ReportPerson[], start: string, end: string) {
-  return presentDays(source, people, start, end)
-    .filter(({ punches }) => punches.late_seconds >= 60)
-    .map(({ person, day, punches }) => ({
+export function* lateRows(source: AttendanceSource, people: ReportPerson[], start: string, end: string) {
+  for (const found of presentDays(source, people, start, end)) {
+    if (found === undefined || found.punches.late_seconds < 60) {
+      yield undefined
+      continue
+    }
+    const { person, day, punches } = found
+    yield {
       id: recordId(person.id, day),
       employee: personView(person),
       date: day,
       check_in: punches.check_in,
       check_out: punches.check_out,
       late_time_missed: lateWords(punches.late_seconds),
-    }))
+    }
+  }
 }
+
+export const lateReport = (source: AttendanceSource, people: ReportPerson[], start: string, end: string) =>
+  allRows(lateRows(source, people, start, end))
 
 const orNull = (seconds: number | null) => (seconds === null ? null : duration(seconds))
 
-export function attendanceReport(
+export function* attendanceRows(
   source: AttendanceSource,
   people: ReportPerson[],
   start: string,
   end: string,
 ) {
-  return presentDays(source, people, start, end).map(({ person, day, punches }) => ({
-    id: recordId(person.id, day),
-    employee: personView(person),
-    date: day,
-    check_in: punches.check_in,
-    check_out: punches.check_out,
-    working_time: orNull(punches.working_seconds),
-    overtime_time: orNull(punches.overtime_seconds),
-  }))
+  for (const found of presentDays(source, people, start, end)) {
+    if (found === undefined) {
+      yield undefined
+      continue
+    }
+    const { person, day, punches } = found
+    yield {
+      id: recordId(person.id, day),
+      employee: personView(person),
+      date: day,
+      check_in: punches.check_in,
+      check_out: punches.check_out,
+      working_time: orNull(punches.working_seconds),
+      overtime_time: orNull(punches.overtime_seconds),
+    }
+  }
 }
+
+export const attendanceReport = (
+  source: AttendanceSource,
+  people: ReportPerson[],
+  start: string,
+  end: string,
+) => allRows(attendanceRows(source, people, start, end))
 
 /** Noon UTC of the day, in Unix seconds: within the same calendar day wherever the phone is (±11 hours). */
 export const dayKey = (day: string): number => Date.parse(`${day}T12:00:00Z`) / 1000

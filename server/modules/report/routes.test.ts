@@ -63,3 +63,32 @@ describe('the report endpoints', () => {
     expect(answer.body.message).toEqual(expect.any(String))
   })
 })
+
+describe('a report over a large company', async () => {
+  const large = await testServer({ people: 3000 })
+  afterAll(() => large.app.close())
+  const longest = period('', addDays(day, -61))
+
+  it('is refused when it would be too large for a phone, with a message saying how to narrow it', async () => {
+    const all = await large.call('manager', 'GET', `/attendance/reports?${longest}`)
+    expect(all.status).toBe(422)
+    expect(all.body.message).toMatch(/fewer days or one employee/)
+    const one = await large.call('manager', 'GET', `/attendance/reports?${longest}&employee_id=5`)
+    expect(one.status).toBe(200)
+    expect(one.body.data.length).toBeGreaterThan(20)
+  })
+
+  it('lets other requests be answered while it is worked out', async () => {
+    const finished: string[] = []
+    const report = large
+      .call('manager', 'GET', `/reports/late?${longest}`)
+      .then((answer) => finished.push(`report ${answer.status}`))
+    // Let the report begin before the small request comes in.
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    const small = large
+      .call('employee', 'GET', '/leaves/types')
+      .then((answer) => finished.push(`small ${answer.status}`))
+    await Promise.all([report, small])
+    expect(finished).toEqual(['small 200', 'report 200'])
+  })
+})

@@ -6,7 +6,15 @@ import type { Data, EmployeeRow } from '../../store.ts'
 import { leaveTypes } from '../leaves/rows.ts'
 import type { AttendanceSource } from './attendance.ts'
 import { attendanceSource } from './company.ts'
-import { absentReport, attendanceReport, lateReport, monthReport, type ReportPerson } from './reports.ts'
+import { answerInTurns } from './inTurns.ts'
+import {
+  absentDays,
+  attendanceRows,
+  lateRows,
+  monthReport,
+  type ReportPerson,
+  type RowsInTurns,
+} from './reports.ts'
 
 /** The longest stretch a report covers at once. */
 export const MAX_REPORT_DAYS = 62
@@ -49,19 +57,30 @@ function peopleAsked(request: FastifyRequest, asked: Asked): EmployeeRow[] {
   refuse(403, 'You may not see the attendance of this employee.')
 }
 
-type Build = (source: AttendanceSource, people: ReportPerson[], start: string, end: string) => unknown
+type Rows<Row> = (
+  source: AttendanceSource,
+  people: ReportPerson[],
+  start: string,
+  end: string,
+) => RowsInTurns<Row>
 
 export async function routes(app: Api) {
-  const report = (path: string, build: Build) =>
-    app.get(path, { schema: { querystring: ReportQuery } }, async (request) => {
+  const report = <Row>(
+    path: string,
+    rows: Rows<Row>,
+    shape: 'list' | 'entries',
+    size?: (row: Row) => number,
+  ) =>
+    app.get(path, { schema: { querystring: ReportQuery } }, async (request, reply) => {
       const people = peopleAsked(request, request.query)
       const { start_date, end_date } = request.query
-      return ok(build(attendanceSource(app.db.data), people.map(person), start_date, end_date))
+      const found = rows(attendanceSource(app.db.data), people.map(person), start_date, end_date)
+      const text = await answerInTurns(found, shape, size)
+      return reply.type('application/json; charset=utf-8').send(text)
     })
-
-  report('/reports/absent', absentReport)
-  report('/reports/late', lateReport)
-  report('/attendance/reports', attendanceReport)
+  report('/reports/absent', absentDays, 'entries', ([, absent]) => absent.length)
+  report('/reports/late', lateRows, 'list')
+  report('/attendance/reports', attendanceRows, 'list')
 
   app.get('/reports/emp-attendance', { schema: { querystring: ReportQuery } }, async (request) => {
     const { data } = app.db

@@ -49,13 +49,28 @@ function groupOf(roster: RosterRow, employeeId: number): RosterGroupRow | undefi
   return index.get(employeeId)
 }
 
+const shiftIndex = new WeakMap<ShiftRow[], { count: number; byId: Map<number, ShiftRow[]> }>()
+function shiftsById(shifts: ShiftRow[], id: number): ShiftRow[] {
+  let index = shiftIndex.get(shifts)
+  // Rebuilt when shifts are added or taken away.
+  if (!index || index.count !== shifts.length) {
+    const byId = new Map<number, ShiftRow[]>()
+    for (const shift of shifts) byId.set(shift.id, [...(byId.get(shift.id) ?? []), shift])
+    index = { count: shifts.length, byId }
+    shiftIndex.set(shifts, index)
+  }
+  return index.byId.get(id) ?? []
+}
+
 /** The employee's plan on a day: the roster and group that hold both, if any. */
 export function dutyOn(data: RosterData, employeeId: number, day: string) {
   for (const roster of data.rosters) {
     if (day < roster.start || day > roster.end) continue
     const group = groupOf(roster, employeeId)
     if (!group) continue
-    const shifts = (group.shifts[day] ?? []).flatMap((id) => data.shifts.filter((s) => s.id === id))
+    const ids = group.shifts[day] ?? []
+    const shifts =
+      ids.length === 1 ? shiftsById(data.shifts, ids[0]!) : ids.flatMap((id) => shiftsById(data.shifts, id))
     return { roster, shifts, noDuty: group.noDuty[day] ?? null }
   }
   return undefined

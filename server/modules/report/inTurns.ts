@@ -1,0 +1,47 @@
+// A large report is written out as JSON text a slice of time at a time: between slices the server answers other
+// requests, so that one report over the whole company does not slow everyone else.
+import { setImmediate as nextTurn } from 'node:timers/promises'
+import { refuse } from '../../http.ts'
+import type { RowsInTurns } from './reports.ts'
+
+/** How long a report works before it gives way, in ms. */
+const SLICE_MS = 0.5
+
+/** The most records a report answers: more than that is more than a phone can hold and draw. */
+export const MAX_REPORT_RECORDS = 50_000
+
+export const TOO_LARGE = (records: number) =>
+  `This report holds more than ${records.toLocaleString('en-US')} records, too many for a phone. ` +
+  'Please choose fewer days or one employee.'
+
+/**
+ * The text of `{ success: true, data }` whose data is the list of the rows (`list`), or the object of the
+ * [key, list] entries (`entries`, an empty list when there are none): the same text as one JSON.stringify of the
+ * whole answer would give.
+ */
+export async function answerInTurns<Row>(
+  rows: RowsInTurns<Row>,
+  shape: 'list' | 'entries',
+  size: (row: Row) => number = () => 1,
+): Promise<string> {
+  const parts: string[] = []
+  let records = 0
+  let sliceStart = performance.now()
+  for (const row of rows) {
+    if (row !== undefined) {
+      records += size(row)
+      if (records > MAX_REPORT_RECORDS) refuse(422, TOO_LARGE(MAX_REPORT_RECORDS))
+      if (shape === 'list') parts.push(JSON.stringify(row))
+      else {
+        const [key, value] = row as [string, unknown]
+        parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`)
+      }
+    }
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await nextTurn()
+      sliceStart = performance.now()
+    }
+  }
+  const data = shape === 'list' ? `[${parts.join(',')}]` : parts.length > 0 ? `{${parts.join(',')}}` : '[]'
+  return `{"success":true,"data":${data}}`
+}
