@@ -115,3 +115,40 @@ test.describe('reports', () => {
     await expect(page.getByRole('table')).toHaveCount(0)
   })
 })
+
+test.describe('a report over thousands of rows', () => {
+  test('draws only the rows in view, numbers them in the whole table, and reaches the last one', async ({
+    page,
+    server,
+  }) => {
+    const rows = Array.from({ length: 6000 }, (_, n) => ({
+      id: n + 1,
+      employee: { name: `Person ${n + 1}`, designation: { name: 'Operator' } },
+      date: '2026-12-20',
+      check_in: '2026-12-20 08:55:00',
+      check_out: '2026-12-20 17:40:00',
+      working_time: '08:45:00',
+      overtime_time: '00:10:00',
+    }))
+    await server.fault({ path: '/attendance/reports', status: 200, body: { success: true, data: rows } })
+    await signInAs(page, server, 'manager', '/report/attendance')
+    const table = page.getByRole('table')
+    await expect(table.locator('tbody tr').first().locator('td').first()).toHaveText('1')
+    await expect(table).toHaveAttribute('aria-rowcount', '6001')
+    expect(await table.locator('tbody tr[aria-rowindex]').count()).toBeLessThan(60)
+
+    const region = page.getByRole('region', { name: 'Report table' })
+    await region.scrollIntoViewIfNeeded()
+    await region.focus()
+    const last = table.locator('tbody tr[aria-rowindex="6001"]')
+    // The rows not drawn yet are reckoned at a typical height: once drawn, End reaches the true end.
+    await expect(async () => {
+      await page.keyboard.press('End')
+      await expect(last).toBeInViewport({ timeout: 1000 })
+    }).toPass()
+    await expect(last.locator('td').first()).toHaveText('6000')
+    await expect(last).toContainText('Person 6000')
+    expect(await table.locator('tbody tr[aria-rowindex]').count()).toBeLessThan(60)
+    await screenshot(page, 'report-attendance-end')
+  })
+})

@@ -87,24 +87,30 @@ function freshCopy(now: number, owner: Owner): Employee[] | undefined {
   return data
 }
 
+/** One fetch of the whole directory, kept as the fresh copy; rejects when the server fails. */
+async function fetchList(owner: Owner): Promise<Employee[]> {
+  const answer = await useApi().get<unknown>('/employees')
+  const found = member(answer.data, 'data')
+  const list = Array.isArray(found) ? usableEntries(found) : []
+  // An answer that arrives after a sign-out or a change of user is not theirs to keep.
+  if (list.length > 0 && belongsTo(owner, currentOwner())) {
+    remembered = { data: list, timestamp: Date.now(), stored_for: owner }
+    if (!writeJson(EMPLOYEES_KEY, remembered)) {
+      console.warn(
+        'The employee directory did not fit the storage; it is kept in memory until the next fetch.',
+      )
+    }
+  }
+  return list
+}
+
 async function fetchFromServer(type: string | undefined, owner: Owner): Promise<void> {
   fetching++
   isLoading.value = true
   error.value = undefined
   try {
-    const answer = await useApi().get<unknown>('/employees')
-    const found = member(answer.data, 'data')
-    const list = Array.isArray(found) ? usableEntries(found) : []
-    // An answer that arrives after a sign-out or a change of user is not theirs to keep.
-    if (list.length > 0 && belongsTo(owner, currentOwner())) {
-      employees.value = list
-      remembered = { data: list, timestamp: Date.now(), stored_for: owner }
-      if (!writeJson(EMPLOYEES_KEY, remembered)) {
-        console.warn(
-          'The employee directory did not fit the storage; it is kept in memory until the next fetch.',
-        )
-      }
-    }
+    const list = await fetchList(owner)
+    if (list.length > 0 && belongsTo(owner, currentOwner())) employees.value = list
   } catch (failure) {
     error.value = failureText(failure)
     cancelRetry()
@@ -114,6 +120,15 @@ async function fetchFromServer(type: string | undefined, owner: Owner): Promise<
     fetching--
     if (fetching === 0) isLoading.value = false
   }
+}
+
+/**
+ * The whole directory for a screen that narrows it and retries by itself (the reports): the fresh copy when there
+ * is one, else one fetch that is kept for the other screens. Rejects when the fetch fails.
+ */
+export async function wholeDirectory(): Promise<Employee[]> {
+  const owner = currentOwner()
+  return freshCopy(Date.now(), owner) ?? (await fetchList(owner))
 }
 
 async function getEmployeesFor(type: string | undefined): Promise<void> {

@@ -1,4 +1,5 @@
 import { getData, listOf } from '@/app/api/endpoints'
+import { wholeDirectory } from '@/app/session/employees'
 import type {
   AbsentResult,
   AttendanceRecord,
@@ -14,8 +15,8 @@ const list = async <T>(path: string, query: ReportQuery): Promise<T[] | undefine
 
 // Every call of the report screens: each report is in the body's `data`.
 export const reportApi = {
-  /** The report screens' own load of the employees, not the directory's stored copy. */
-  employees: async (): Promise<ReportEmployee[]> => listOf<ReportEmployee>(await getData('/employees')) ?? [],
+  /** The whole directory, from its fresh copy when there is one; the screens narrow it themselves. */
+  employees: async (): Promise<ReportEmployee[]> => (await wholeDirectory()) as ReportEmployee[],
   absent: (query: ReportQuery) => getData<AbsentResult>('/reports/absent', { ...query }),
   late: (query: ReportQuery) => list<LateRecord>('/reports/late', query),
   attendance: (query: ReportQuery) => list<AttendanceRecord>('/attendance/reports', query),
