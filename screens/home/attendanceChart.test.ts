@@ -4,7 +4,9 @@ import {
   chartTitle,
   figuresFromAnswer,
   hasAttendance,
+  ringArcs,
   share,
+  sliceAt,
   sliceHint,
 } from './attendanceChart'
 
@@ -54,5 +56,26 @@ describe('attendance chart', () => {
     expect(figuresFromAnswer({ active_employees: '40', today_present: 30 })).toEqual(figures(30, 0, 0, 40))
     expect(figuresFromAnswer(null)).toBeUndefined()
     expect(figuresFromAnswer('x')).toBeUndefined()
+  })
+})
+
+describe('the ring', () => {
+  it('gives each slice that counts its part of the turn, in order, and leaves out empty ones', () => {
+    expect(ringArcs([30, 0, 10])).toEqual([
+      { slice: 0, from: 0, to: 0.75 },
+      { slice: 2, from: 0.75, to: 1 },
+    ])
+    expect(ringArcs([0, 0, 0])).toEqual([])
+  })
+
+  it.each([
+    ['straight up', 0, -10, 0],
+    ['to the right, still in the first quarter of the turn', 10, -0.1, 0],
+    ['below', 0, 10, 1],
+    ['to the left, in the last quarter', -10, -1, 2],
+    ['at the very centre', 0, 0, 1],
+  ])('answers a touch %s with the slice whose arc holds its direction', (_, x, y, slice) => {
+    // Present a quarter, absent a half, on leave a quarter.
+    expect(sliceAt(ringArcs([1, 2, 1]), x, y)).toBe(slice)
   })
 })

@@ -53,3 +53,36 @@ export function attendanceSlices(figures: AttendanceFigures): Slice[] {
 }
 
 export const sliceHint = (label: string, count: number): string => label + ': (' + count + ' employees)'
+
+/** A slice's place on the ring, as parts of a whole turn clockwise from the top. */
+export interface Arc {
+  slice: number
+  from: number
+  to: number
+}
+
+/** The ring's arcs of the slices that count anything, in the slices' order. */
+export function ringArcs(counts: number[]): Arc[] {
+  const total = counts.reduce((sum, count) => sum + Math.max(0, count), 0)
+  if (total <= 0) return []
+  const arcs: Arc[] = []
+  let at = 0
+  counts.forEach((count, slice) => {
+    if (count <= 0) return
+    const to = at + count / total
+    arcs.push({ slice, from: at, to })
+    at = to
+  })
+  return arcs
+}
+
+/**
+ * The slice that answers a touch at (x, y) from the ring's centre (y grows downwards): the one whose arc holds the
+ * touch's direction, wherever the touch falls, so that a touch between slices or off the ring still finds one.
+ */
+export function sliceAt(arcs: Arc[], x: number, y: number): number | undefined {
+  if (arcs.length === 0) return undefined
+  // Clockwise from the top, as a part of a whole turn.
+  const turn = (Math.atan2(x, -y) / (2 * Math.PI) + 1) % 1
+  return (arcs.find((arc) => turn >= arc.from && turn < arc.to) ?? arcs[arcs.length - 1]!).slice
+}
