@@ -1,8 +1,27 @@
 // A large report is written out as JSON text a slice of time at a time: between slices the server answers other
 // requests, so that one report over the whole company does not slow everyone else.
-import { setImmediate as nextTurn } from 'node:timers/promises'
 import { refuse } from '../../http.ts'
 import type { RowsInTurns } from './reports.ts'
+
+// Reports at work wait here for their next slice. One slice runs per turn of the event loop, whichever report it
+// belongs to, so that between any two slices the server reads what has come in: with five reports at work a small
+// request waits for one slice, not for five.
+const waiting: (() => void)[] = []
+let pumping = false
+function pump(): void {
+  waiting.shift()?.()
+  if (waiting.length > 0) setImmediate(pump)
+  else pumping = false
+}
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    waiting.push(resolve)
+    if (!pumping) {
+      pumping = true
+      setImmediate(pump)
+    }
+  })
+}
 
 /** How long a report works before it gives way, in ms. */
 const SLICE_MS = 0.5
