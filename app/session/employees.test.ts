@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApprovalEmployees, Employee } from '@/app/api/types'
-import { EMPLOYEES_KEY, resetEmployees, useEmployees } from './employees'
+import { EMPLOYEES_KEY, resetEmployees, useEmployees, wholeDirectory } from './employees'
 import { useSessionStore } from './store'
 
 const get = vi.hoisted(() => vi.fn())
@@ -296,6 +296,32 @@ describe('server answers', () => {
     useSessionStore().setUser({ id: 7, name: 'Rina', assinged_role: { permissions: [] } }, 'tok')
     await useEmployees('leave').getEmployees()
     await vi.advanceTimersByTimeAsync(10000)
+    expect(get).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the whole directory for the report screens', () => {
+  it('comes from the fresh copy without asking the server, and a fetch of it serves the pickers after', async () => {
+    signIn(['reports'])
+    store(directory, 60_000)
+    expect(await wholeDirectory()).toEqual(directory)
+    expect(get).not.toHaveBeenCalled()
+
+    localStorage.clear()
+    resetEmployees()
+    expect(await wholeDirectory()).toEqual(directory)
+    expect(get).toHaveBeenCalledTimes(1)
+    const picker = useEmployees()
+    await picker.getEmployees()
+    expect(picker.employees.value).toEqual(directory)
+    expect(get).toHaveBeenCalledTimes(1)
+  })
+
+  it('rejects when the fetch fails, and leaves the retrying to the screen', async () => {
+    signIn(['reports'])
+    get.mockImplementation(() => failure('Directory is down.'))
+    await expect(wholeDirectory()).rejects.toThrow('Directory is down.')
+    await vi.advanceTimersByTimeAsync(5000)
     expect(get).toHaveBeenCalledTimes(1)
   })
 })
