@@ -1,3 +1,4 @@
+import zlib from 'node:zlib'
 import type { FastifyRequest } from 'fastify'
 import { callerOf } from '../../access.ts'
 import { ok, refuse } from '../../http.ts'
@@ -15,6 +16,13 @@ import {
   type ReportPerson,
   type RowsInTurns,
 } from './reports.ts'
+
+// A report over the whole staff runs to megabytes: compressed at the quickest setting it is about as small (its rows
+// repeat themselves) and the server is not busy with it for seconds.
+const QUICK_COMPRESSION = {
+  brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
+  zlibOptions: { level: 1 },
+}
 
 /** The longest stretch a report covers at once. */
 export const MAX_REPORT_DAYS = 62
@@ -71,13 +79,17 @@ export async function routes(app: Api) {
     shape: 'list' | 'entries',
     size?: (row: Row) => number,
   ) =>
-    app.get(path, { schema: { querystring: ReportQuery } }, async (request, reply) => {
-      const people = peopleAsked(request, request.query)
-      const { start_date, end_date } = request.query
-      const found = rows(attendanceSource(app.db.data), people.map(person), start_date, end_date)
-      const text = await answerInTurns(found, shape, size)
-      return reply.type('application/json; charset=utf-8').send(text)
-    })
+    app.get(
+      path,
+      { schema: { querystring: ReportQuery }, compress: QUICK_COMPRESSION },
+      async (request, reply) => {
+        const people = peopleAsked(request, request.query)
+        const { start_date, end_date } = request.query
+        const found = rows(attendanceSource(app.db.data), people.map(person), start_date, end_date)
+        const text = await answerInTurns(found, shape, size)
+        return reply.type('application/json; charset=utf-8').send(text)
+      },
+    )
   report('/reports/absent', absentDays, 'entries', ([, absent]) => absent.length)
   report('/reports/late', lateRows, 'list')
   report('/attendance/reports', attendanceRows, 'list')
