@@ -15,6 +15,9 @@ export interface Page<T> {
   last_page: number
   from: number | null
   to: number | null
+  /** The next page's address, null on the last page. */
+  next_page_url?: string | null
+  prev_page_url?: string | null
 }
 
 /** A write: accepted with `success` true and its text in `data.message`; refused with `success` false. */

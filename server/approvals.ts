@@ -84,6 +84,22 @@ export interface RequestSeed {
  * A kind's seeded requests, numbered from 1 in seed order, each in its employee's chain decided as the seed says;
  * `members` reads the rest of the row from the seed (and the chain, where a member follows it).
  */
+/** How many older records each list gets beyond its named seeds: more than a page, so that paging is seen. */
+export const FILLERS = 22
+
+/**
+ * The staff behind the filler records: people no named seed or demo account stands for (the later ids), in turn,
+ * so that the named records keep their counts and their first places on the lists.
+ */
+export function fillerStaff(data: Data, count = FILLERS): number[] {
+  const later = data.employees.filter((e) => e.id > 40 && !e.password_hash)
+  const pool = later.length ? later : data.employees
+  return Array.from({ length: count }, (_, index) => pool[index % pool.length]!.id)
+}
+
+/** Days ago of the nth filler record: older than the named seeds of the month, still inside it. */
+export const fillerAge = (index: number): number => 21 + index / 4
+
 export function seededRequests<S extends RequestSeed, M>(
   data: Data,
   seeds: readonly S[],

@@ -3,6 +3,7 @@
 
 import { HOSTILE_COLOURS, HOSTILE_TEXTS, MARKUP_VECTORS } from '../app/testing/hostileTexts.ts'
 import { stamp } from './dates.ts'
+import { peopleChanged } from './people.ts'
 import { notices } from './modules/notices/rows.ts'
 import { notifications } from './modules/notifications/rows.ts'
 import type { Data } from './store.ts'
@@ -65,6 +66,7 @@ export function plantHostileTexts(data: Data): Planted {
   }
 
   plant([data.superDepartments, data.departments, data.employees, data.holidays])
+  peopleChanged(data)
   for (const rows of data.tables.rows.values()) plant(rows)
   data.settings.ui_setting.navbar_background_color_left = nextColour()
 

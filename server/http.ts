@@ -51,19 +51,36 @@ declare module 'fastify' {
   }
 }
 
-/** A page of a list, as paged answers carry it. */
-export function paged<T>(items: T[], page = 1, perPage = 20): Page<T> {
+/** How many records a page of a list holds. */
+export const PER_PAGE = 20
+
+/** The records of one page of a list; a page past the end is empty. */
+export const pageOf = <T>(items: T[], page = 1, perPage = PER_PAGE): T[] =>
+  items.slice((page - 1) * perPage, page * perPage)
+
+/** The address of another page of the list that `url` asked for (a path with its query). */
+function pageUrl(url: string, page: number): string {
+  const address = new URL(url, 'http://server')
+  address.searchParams.set('page', String(page))
+  return address.pathname + address.search
+}
+
+/** A page of a list, as paged answers carry it; `url` (the request's) gives the next and previous pages' addresses. */
+export function paged<T>(items: T[], page = 1, url?: string, perPage = PER_PAGE): Page<T> {
   const total = items.length
   const lastPage = Math.max(1, Math.ceil(total / perPage))
   const from = (page - 1) * perPage
+  const link = (to: number) => (url ? pageUrl(url, to) : null)
   return {
     current_page: page,
-    data: items.slice(from, from + perPage),
+    data: pageOf(items, page, perPage),
     per_page: perPage,
     total,
     last_page: lastPage,
     from: total && from < total ? from + 1 : null,
     to: total && from < total ? Math.min(from + perPage, total) : null,
+    next_page_url: page < lastPage ? link(page + 1) : null,
+    prev_page_url: page > 1 ? link(Math.min(page - 1, lastPage)) : null,
   }
 }
 

@@ -9,6 +9,16 @@ export function can(user: EmployeeRow, permission: string): boolean {
   return held.includes(permission) || held.includes('superadmin')
 }
 
+const peopleVersions = new WeakMap<Company, number>()
+
+/** Say so whenever the people (or their departments) change in place: what was built from them is built again. */
+export function peopleChanged(data: Company): void {
+  peopleVersions.set(data, peopleVersion(data) + 1)
+}
+
+/** Counts the changes `peopleChanged` was told of; a different `data` (a reset) is a different company. */
+export const peopleVersion = (data: Company): number => peopleVersions.get(data) ?? 0
+
 /** An employee as pickers and header cards see them. */
 export function employeeView(data: Company, row: EmployeeRow): Employee {
   const department = data.departments.find((d) => d.id === row.department_id)

@@ -4,7 +4,7 @@
 import type { TObject } from '@sinclair/typebox'
 import { callerOf, type Caller } from './access.ts'
 import { matchesStatus, newChain, stepsView } from './approvals.ts'
-import { newestFirst, ok, paged, refuse, written } from './http.ts'
+import { newestFirst, ok, pageOf, paged, refuse, written } from './http.ts'
 import type { ApprovableRow } from './records.ts'
 import { IdParams, type Api, type Static } from './schemas.ts'
 import type { Data, EmployeeRow, Table } from './store.ts'
@@ -41,6 +41,8 @@ export interface ListOptions<R, Q extends TObject> {
   select: (query: Static<Q>) => Selection<R>
   /** Members that travel beside a page, read from the rows it shows. */
   besides?: (shown: R[]) => Record<string, unknown>
+  /** The page's rows alone, as a bare list in `data` (the list's answer carries no page members). */
+  bare?: boolean
 }
 
 export interface Detail<R> {
@@ -91,7 +93,8 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
         const wanted = options.select(request.query as Static<Q>)
         const rows = selected(callerOf(request), wanted)
         if (wanted.page === undefined) return ok(rows.map((row) => view(data, row)))
-        const shown = paged(rows, wanted.page)
+        if (options.bare) return ok(pageOf(rows, wanted.page).map((row) => view(data, row)))
+        const shown = paged(rows, wanted.page, request.url)
         return ok({
           ...shown,
           data: shown.data.map((row) => view(data, row)),

@@ -4,6 +4,7 @@ import { DEMO_DAYS } from './testDays.ts'
 import { buildServer, API_PREFIX, type DemoServer, type ServerOptions } from './app.ts'
 import { decideInOrder, newChain } from './approvals.ts'
 import type { ApprovableRow, Decision } from './records.ts'
+import { peopleChanged } from './people.ts'
 import { DEMO_EMAILS } from './seed.ts'
 import { layStore, type Data, type EmployeeRow, type Table } from './store.ts'
 
@@ -74,7 +75,7 @@ export async function testServer(
     tokens.clear()
   }
 
-  return { app: app as DemoServer, call, reset, data: () => app.db.data }
+  return { app: app as DemoServer, call, reset, token, data: () => app.db.data }
 }
 
 /** A multipart body for `call`: text fields, and files as name and content. */
@@ -128,6 +129,7 @@ export function employeeRow(data: Data, overrides: Partial<EmployeeRow> = {}): E
     ...overrides,
   }
   data.employees.push(row)
+  peopleChanged(data)
   return row
 }
 

@@ -25,12 +25,16 @@ interface Query {
 }
 
 /** The module's loader, answered by hand in any order. */
-const pending: { filters: Query; settle: (page: ListPage<Row> | Error) => void }[] = []
-const load = (filters: Query) =>
+const pending: { filters: Query; page: number; settle: (page: ListPage<Row> | Error) => void }[] = []
+const load = (filters: Query, page: number) =>
   new Promise<ListPage<Row>>((resolve, reject) =>
-    pending.push({ filters, settle: (page) => (page instanceof Error ? reject(page) : resolve(page)) }),
+    pending.push({ filters, page, settle: (p) => (p instanceof Error ? reject(p) : resolve(p)) }),
   )
-const page = (records: Row[] | undefined): ListPage<Row> => ({ records, answer: undefined })
+const page = (records: Row[] | undefined, answer?: unknown): ListPage<Row> => ({ records, answer })
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }))
+/** A paged answer of the records, the page `current` of `last`. */
+const paged = (records: Row[], current: number, last: number) =>
+  page(records, { data: records, current_page: current, last_page: last })
 
 beforeEach(() => {
   localStorage.clear()
@@ -200,5 +204,94 @@ describe('what the screen shows', () => {
     await flushPromises()
     expect(state.error.value).toBe('')
     expect(state.records.value).toEqual([{ id: 3 }])
+  })
+})
+
+describe('later pages', () => {
+  async function pagedList(options: Partial<ListOptions<Row, unknown, Query>> = {}) {
+    const made = await list({ paged: true, ...options })
+    return { ...made, paging: made.state.paging }
+  }
+
+  it('offers the next page while the answers say there are more, and appends each in order', async () => {
+    const { state, paging } = await pagedList()
+    last().settle(paged(rows(1, 2), 1, 3))
+    await flushPromises()
+    expect(paging).toMatchObject({ more: true, ended: false })
+    void paging.next()
+    void paging.next()
+    expect(paging.loading).toBe(true)
+    expect(pending.map((p) => p.page)).toEqual([1, 2])
+    last().settle(paged(rows(3, 4), 2, 3))
+    await flushPromises()
+    void paging.next()
+    last().settle(paged(rows(5), 3, 3))
+    await flushPromises()
+    expect(pending.map((p) => p.page)).toEqual([1, 2, 3])
+    expect(asked().every((f) => f.filter === 'pending')).toBe(true)
+    expect(state.records.value).toEqual(rows(1, 2, 3, 4, 5))
+    expect(paging).toMatchObject({ more: false, ended: true, loading: false })
+  })
+
+  it('asks a bare list for pages while the last came back full, and shows a record that moved down once', async () => {
+    const { state, paging } = await pagedList()
+    last().settle(page(rows(1, 2, 3), rows(1, 2, 3)))
+    await flushPromises()
+    expect(paging.more).toBe(true)
+    void paging.next()
+    last().settle(page(rows(3, 4, 5), rows(3, 4, 5)))
+    await flushPromises()
+    expect(paging.more).toBe(true)
+    void paging.next()
+    last().settle(page(rows(6), rows(6)))
+    await flushPromises()
+    expect(state.records.value).toEqual(rows(1, 2, 3, 4, 5, 6))
+    expect(paging).toMatchObject({ more: false, ended: true })
+  })
+
+  it('drops a later page that a filter change overtook, and starts the new filter from its first page', async () => {
+    const { state, paging, filters } = await pagedList()
+    last().settle(paged(rows(1, 2), 1, 2))
+    await flushPromises()
+    void paging.next()
+    const stale = last()
+    filters.filter = 'all'
+    await flushPromises()
+    expect(last().page).toBe(1)
+    expect(paging.loading).toBe(false)
+    last().settle(paged(rows(7), 1, 1))
+    await flushPromises()
+    stale.settle(paged(rows(3, 4), 2, 2))
+    await flushPromises()
+    expect(state.records.value).toEqual(rows(7))
+    expect(paging).toMatchObject({ more: false, ended: false, loading: false })
+  })
+
+  it('keeps the pages loaded when a later one fails, in words, and tries that page again', async () => {
+    const { state, paging } = await pagedList({ errorAsToast: true })
+    last().settle(paged(rows(1), 1, 2))
+    await flushPromises()
+    void paging.next()
+    last().settle(networkFailure())
+    await flushPromises()
+    expect(paging).toMatchObject({ error: 'Network Error', loading: false, more: true })
+    expect(state.error.value).toBe('')
+    expect(mocks.toast).not.toHaveBeenCalled()
+    expect(state.records.value).toEqual(rows(1))
+    void paging.next()
+    expect(last().page).toBe(2)
+    expect(paging.error).toBe('')
+    last().settle(paged(rows(2), 2, 2))
+    await flushPromises()
+    expect(state.records.value).toEqual(rows(1, 2))
+  })
+
+  it('offers no later page for a list that is not paged, however full its answer', async () => {
+    const { paging } = (await list()).state
+    last().settle(page(rows(1, 2), rows(1, 2)))
+    await flushPromises()
+    expect(paging.more).toBe(false)
+    await paging.next()
+    expect(pending).toHaveLength(1)
   })
 })

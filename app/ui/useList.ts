@@ -1,14 +1,17 @@
-import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { ownMessage } from '@/app/api/failure'
 import type { FilterValue, ListPage } from '@/app/api/endpoints'
+import { hasNextPage } from './paging'
 import { toast } from './toast'
 import type { EmployeeChoice } from './useEmployeeChoice'
 
 export type Filters = Record<string, FilterValue>
 
 export interface ListOptions<R, A, F extends Filters> {
-  /** The module's list call: it knows its path, its query and where its records sit. */
-  load: (filters: F) => Promise<ListPage<R, A>>
+  /** The module's list call: it knows its path, its query and where its records sit; `page` counts from 1. */
+  load: (filters: F, page: number) => Promise<ListPage<R, A>>
+  /** The list comes in pages: later ones are offered at its end while the answers say there are more. */
+  paged?: boolean
   /** A `reactive()` record of the filter values, starting at the screen's defaults; any change loads again. */
   filters: F
   /** Filled on entry; the list waits for it unless `loadAtOnce`. */
@@ -30,8 +33,20 @@ export interface ListOptions<R, A, F extends Filters> {
   quietReloads?: boolean
 }
 
+/** The later pages of a list: what its end offers. */
+export interface Paging {
+  /** The answers say there is a page after the last one loaded. */
+  more: boolean
+  loading: boolean
+  /** A later page that failed, in words; the pages before stay. */
+  error: string
+  /** More than one page was loaded and none is left. */
+  ended: boolean
+  next: () => Promise<void>
+}
+
 export interface ListState<R, A> {
-  /** The answer's `data`, for members beside the records (e.g. sums by position). */
+  /** The answer's `data` (of the last page loaded), for members beside the records. */
   answer: Ref<A | undefined>
   /** Absent until an answer holds a list; an answer without one shows no cards. */
   records: Ref<R[] | undefined>
@@ -42,6 +57,19 @@ export interface ListState<R, A> {
   reload: () => Promise<void>
   /** Settles once the entry load has ended. */
   entered: Promise<void>
+  paging: Paging
+}
+
+const idOf = (record: unknown): unknown =>
+  record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined
+
+/** The records of a later page that the list does not hold yet: a record that moved down a page comes once. */
+function newRecords<R>(held: readonly R[], page: readonly R[]): R[] {
+  const ids = new Set(held.map(idOf).filter((id) => id !== undefined && id !== null))
+  return page.filter((record) => {
+    const id = idOf(record)
+    return id === undefined || id === null || !ids.has(id)
+  })
 }
 
 /**
@@ -60,22 +88,34 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
     records.value ? records.value.length === 0 : !!options.missingIsEmpty && !loading.value && !error.value,
   )
 
+  const paging = reactive<Paging>({ more: false, loading: false, error: '', ended: false, next: loadMore })
+  /** The pages loaded, and what they were asked with: later pages go with the same filters. */
+  let pages = 0
+  let fullPage = 0
+  let asked = {} as F
+
   const snapshot = () => JSON.stringify(filters)
   let newest = 0
   let lastQuery: string | undefined
   async function load(): Promise<void> {
     const ticket = ++newest
     lastQuery = snapshot()
+    Object.assign(paging, { loading: false, error: '' })
     if (!options.quietReloads) {
       loading.value = true
       error.value = ''
     }
     try {
-      const page = await options.load({ ...filters })
+      asked = { ...filters }
+      const page = await options.load({ ...asked }, 1)
       if (ticket !== newest) return
       records.value = page.records
       answer.value = page.answer
       error.value = ''
+      pages = 1
+      fullPage = page.records?.length ?? 0
+      const more = !!options.paged && hasNextPage({ ...page, page: 1, loaded: fullPage, fullPage })
+      Object.assign(paging, { more, ended: false })
     } catch (failure) {
       if (ticket !== newest) return
       const text = (options.errorText ?? ownMessage)(failure)
@@ -84,6 +124,29 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
       if (!options.errorAsToast || !records.value) error.value = text
     } finally {
       if (ticket === newest) loading.value = false
+    }
+  }
+
+  async function loadMore(): Promise<void> {
+    if (!paging.more || paging.loading || loading.value) return
+    // A filter change or a reload meanwhile makes this page stale: it is dropped, never mixed in.
+    const ticket = newest
+    const number = pages + 1
+    Object.assign(paging, { loading: true, error: '' })
+    try {
+      const page = await options.load({ ...asked }, number)
+      if (ticket !== newest) return
+      const held = records.value ?? []
+      const all = [...held, ...newRecords(held, page.records ?? [])]
+      records.value = all
+      if (page.answer !== undefined) answer.value = page.answer
+      pages = number
+      const more = hasNextPage({ ...page, page: number, loaded: all.length, fullPage })
+      Object.assign(paging, { more, ended: !more })
+    } catch (failure) {
+      if (ticket === newest) paging.error = (options.errorText ?? ownMessage)(failure)
+    } finally {
+      if (ticket === newest) paging.loading = false
     }
   }
 
@@ -108,5 +171,5 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
     await load()
   }
 
-  return { answer, records, isEmpty, loading, error, reload: load, entered: enter() }
+  return { answer, records, isEmpty, loading, error, reload: load, entered: enter(), paging }
 }

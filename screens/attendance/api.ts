@@ -43,9 +43,9 @@ export const attendanceApi = {
   inOuts: (): Promise<DayInOuts | undefined> => getData<DayInOuts>('/inouts/list'),
   storePositions: (body: StoredPositionsBody): Promise<unknown> => useApi().post(STORE_PATH, body),
 
-  /** Only the first page is ever shown; an empty employee is left out. */
-  requests: (filters: RequestFilters): Promise<ListPage<AttendanceRequest>> =>
-    getPage<AttendanceRequest>('/attendance/requests', queryOf(filters)),
+  /** An empty employee is left out; the first page goes without a page number, as the server's default. */
+  requests: (filters: RequestFilters, page = 1): Promise<ListPage<AttendanceRequest>> =>
+    getPage<AttendanceRequest>('/attendance/requests', { ...queryOf(filters), ...(page > 1 && { page }) }),
   fileRequest: (body: AttendanceRequestBody): Promise<WriteResult> => postWrite('/attendance/requests', body),
   request: (id: number | string): Promise<AttendanceRequestDetail<ApprovalSteps> | undefined> =>
     getData<AttendanceRequestDetail<ApprovalSteps>>(`/attendance/requests/${id}`),

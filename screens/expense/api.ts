@@ -29,8 +29,8 @@ export interface ExpenseFilters {
 // Every call of the expense module and its categories; screens ask these and never write a path.
 export const expenseApi = {
   /** No employee goes as the empty text. */
-  list: (filters: ExpenseFilters): Promise<ListPage<Expense>> =>
-    getPage<Expense>('/emp-expense', { page: 1, ...queryOf(filters, ['employee_id']) }),
+  list: (filters: ExpenseFilters, page = 1): Promise<ListPage<Expense>> =>
+    getPage<Expense>('/emp-expense', { page, ...queryOf(filters, ['employee_id']) }),
   show: (id: number | string): Promise<ExpenseDetail | undefined> =>
     getData<ExpenseDetail>(`/emp-expense/${id}`),
   /** The categories a new expense may go under; none when the answer holds no list. */

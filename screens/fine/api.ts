@@ -8,6 +8,10 @@ import {
   type WriteResult,
 } from '@/app/api/endpoints'
 import type { Fine, FineForm, FineList } from '@/contract/fine'
+import { paidAt } from './sums'
+
+/** A fine of the list with what is paid of it. */
+export type ListedFine = Fine & { paid: number }
 
 export interface FineFilters {
   [key: string]: FilterValue
@@ -19,9 +23,18 @@ export interface FineFilters {
 
 // Every call of the fine module; screens ask these and never write a path.
 export const fineApi = {
-  /** The paid sums travel beside the fines, in the answer's `paid_amount`; no status goes as the empty text. */
-  list: (filters: FineFilters): Promise<ListPage<Fine, FineList>> =>
-    getPage<Fine, FineList>('/fine', { page: 1, ...queryOf(filters, ['status']) }),
+  /**
+   * The paid sums travel beside the fines, by position in the page's `paid_amount`: each fine takes its own along,
+   * so that pages joined into one list keep them. No status goes as the empty text.
+   */
+  list: async (filters: FineFilters, page = 1): Promise<ListPage<ListedFine, FineList>> => {
+    const loaded = await getPage<Fine, FineList>('/fine', { page, ...queryOf(filters, ['status']) })
+    const paid = loaded.answer?.paid_amount
+    return {
+      ...loaded,
+      records: loaded.records?.map((fine, index) => ({ ...fine, paid: paidAt(paid, index) })),
+    }
+  },
   /** The record is the answer's `data` itself, its approval steps inside it. */
   show: (id: number | string): Promise<Fine | undefined> => getData<Fine>(`/fine/${id}`),
   create: (body: FineForm): Promise<WriteResult> => postWrite('/fine', body),

@@ -31,9 +31,9 @@ export interface ItemFilters {
 
 // Every call of the inventory screens; the screens never write a path.
 export const inventoryApi = {
-  /** No employee chosen goes as the empty text; only the first page is shown. */
-  requests: (filters: RequestFilters): Promise<ListPage<InventoryItemRequest>> =>
-    getList<InventoryItemRequest>('/inventory-item-requests', { ...queryOf(filters, ['employee']), page: 1 }),
+  /** No employee chosen goes as the empty text; the answer is a bare list of one page. */
+  requests: (filters: RequestFilters, page = 1): Promise<ListPage<InventoryItemRequest>> =>
+    getList<InventoryItemRequest>('/inventory-item-requests', { ...queryOf(filters, ['employee']), page }),
   requestItems: async (): Promise<InventoryOption[]> => {
     const items = await getData<unknown>('/inventory-item-requests/create')
     return Array.isArray(items) ? (items as InventoryOption[]) : []

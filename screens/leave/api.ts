@@ -25,9 +25,8 @@ export interface DurationRequest {
 
 // Every call of the leave module; screens ask these and never write a path.
 export const leaveApi = {
-  /** Only the first page is ever shown. */
-  list: (filters: LeaveFilters): Promise<ListPage<Leave>> =>
-    getPage<Leave>('/leaves', { page: 1, ...queryOf(filters) }),
+  list: (filters: LeaveFilters, page = 1): Promise<ListPage<Leave>> =>
+    getPage<Leave>('/leaves', { page, ...queryOf(filters) }),
   show: (id: number | string): Promise<LeaveDetail | undefined> => getData<LeaveDetail>(`/leaves/${id}`),
   /** The application answers with its text at the top level; neither it nor the deletion names `success`. */
   create: (body: FormData): Promise<WriteResult> =>

@@ -19,8 +19,8 @@ export interface LoanFilters {
 
 // Every call of the loan module; screens ask these and never write a path.
 export const loanApi = {
-  list: (filters: LoanFilters): Promise<ListPage<Loan>> =>
-    getPage<Loan>('/loans', { ...queryOf(filters), page: 1 }),
+  list: (filters: LoanFilters, page = 1): Promise<ListPage<Loan>> =>
+    getPage<Loan>('/loans', { ...queryOf(filters), page }),
   show: (id: number | string): Promise<LoanDetail | undefined> => getData<LoanDetail>(`/loans/show/${id}`),
   /** The answer brings nothing the screen reads: any 2xx answer is an accepted application. */
   apply: (body: LoanApplication): Promise<WriteResult> =>

@@ -5,8 +5,9 @@ import type { NotificationRecord } from '@/contract/notification'
 const topText = { textAt: 'top', anyAnswer: true } as const
 
 export const notificationApi = {
-  /** The first page of all of the user's notifications. */
-  list: (): Promise<ListPage<NotificationRecord>> => getPage<NotificationRecord>('/my_notification'),
+  /** All of the user's notifications, a page at a time; the first goes without a page number. */
+  list: (_filters: unknown, page = 1): Promise<ListPage<NotificationRecord>> =>
+    getPage<NotificationRecord>('/my_notification', page > 1 ? { page } : undefined),
   show: async (id: number | string): Promise<NotificationRecord | undefined> =>
     (await getData<{ data?: NotificationRecord }>(`/notifications/show/${id}`))?.data,
   remove: (id: number | string): Promise<WriteResult> => getWrite(`/notifications/vanish/${id}`, topText),

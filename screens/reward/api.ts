@@ -18,9 +18,9 @@ export interface RewardFilters {
 
 // Every call of the reward module; screens ask these and never write a path.
 export const rewardApi = {
-  /** The answer's `data` is the bare list; no employee goes as the empty text. */
-  list: (filters: RewardFilters): Promise<ListPage<Reward, Reward[]>> =>
-    getList<Reward>('/reward', { page: 1, ...queryOf(filters, ['employee_id']) }),
+  /** The answer's `data` is the bare list of one page; no employee goes as the empty text. */
+  list: (filters: RewardFilters, page = 1): Promise<ListPage<Reward, Reward[]>> =>
+    getList<Reward>('/reward', { page, ...queryOf(filters, ['employee_id']) }),
   create: (body: RewardForm): Promise<WriteResult> => postWrite('/reward', body),
   remove: (id: number | string): Promise<WriteResult> => deleteWrite(`/reward/${id}`),
 }

@@ -1,7 +1,7 @@
 // The demo company's outside duty today and its attendance in/out requests, laid around the current time.
 
 import type { AttendanceRequestType } from '../../../contract/attendance.ts'
-import { seededRequests, type RequestSeed } from '../../approvals.ts'
+import { fillerAge, fillerStaff, seededRequests, type RequestSeed } from '../../approvals.ts'
 import type { Data } from '../../store.ts'
 import { localDateTime, localDay } from './clock.ts'
 import type { AttendanceDayRow, AttendanceRequestRow, AttendanceState, PunchRow } from './rows.ts'
@@ -186,8 +186,23 @@ export function daysOf(punches: readonly PunchRow[]): AttendanceDayRow[] {
   return days
 }
 
+/** Pending corrections of the plant's staff: more than a page of requests in the month for HR. */
+const fillerRequests = (data: Data): AttendanceSeed[] =>
+  fillerStaff(data).map((employee, index) => {
+    const age = fillerAge(index)
+    return {
+      employee,
+      type: 'IN_OUT',
+      daysBack: Math.ceil(age) + 1,
+      in: 8.5,
+      out: 17.5,
+      notes: 'The card reader did not take my card.',
+      createdHoursAgo: age * 24,
+    }
+  })
+
 export const seedRequests = (data: Data, now = clock.now()): AttendanceRequestRow[] =>
-  seededRequests(data, REQUESTS, (seed) => requestMembers(seed, now))
+  seededRequests(data, [...REQUESTS, ...fillerRequests(data)], (seed) => requestMembers(seed, now))
 
 export function seedAttendanceState(data: Data, now = clock.now()): AttendanceState {
   const punches = seedPunches(now)

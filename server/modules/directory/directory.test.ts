@@ -1,9 +1,10 @@
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX } from '../../app.ts'
 import { employeeRow, testServer } from '../../testing.ts'
 import { todayAttendance, type AttendanceState } from './rows.ts'
 
-const { app, call, reset, data } = await testServer()
+const { app, call, reset, token, data } = await testServer()
 afterAll(() => app.close())
 beforeEach(reset)
 
@@ -30,6 +31,30 @@ describe('directory and attendance chart', () => {
       expect(JSON.stringify(body).includes('Road 3')).toBe(full)
     },
   )
+
+  it('answers the directory built once, gzipped where asked, and built again when the people change', async () => {
+    const gzip = { 'accept-encoding': 'gzip, deflate' }
+    const raw = async (headers: Record<string, string>) => {
+      const answer = await app.inject({
+        method: 'GET',
+        url: `${API_PREFIX}/employees`,
+        headers: { authorization: `Bearer ${await token('admin')}`, ...headers },
+      })
+      const body =
+        answer.headers['content-encoding'] === 'gzip' ? gunzipSync(answer.rawPayload) : answer.rawPayload
+      return {
+        encoding: answer.headers['content-encoding'],
+        names: JSON.parse(body.toString()).data.map((e: { name: string }) => e.name),
+      }
+    }
+    const zipped = await raw(gzip)
+    expect(zipped.encoding).toBe('gzip')
+    expect(await raw({})).toEqual({ encoding: undefined, names: zipped.names })
+    employeeRow(data(), { name: 'Tania Sultana' })
+    expect((await raw(gzip)).names).toEqual([...zipped.names, 'Tania Sultana'])
+    reset()
+    expect((await raw(gzip)).names).toEqual(zipped.names)
+  })
 
   it('splits the active staff into present, absent and on leave, for holders of "attendance" only', async () => {
     const states: AttendanceState[] = ['present', 'present', 'present', 'absent', 'leave']

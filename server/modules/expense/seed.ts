@@ -1,6 +1,6 @@
 // Demo expense categories (one inactive) and daily expenses in every state.
 
-import { seededRequests, type RequestSeed } from '../../approvals.ts'
+import { fillerAge, fillerStaff, seededRequests, type RequestSeed } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
 import type { ExpenseCategoryRow, ExpenseRow } from './rows.ts'
@@ -62,8 +62,18 @@ const EXPENSES: ExpenseSeed[] = [
   { employee: 10, category: 2, name: 'Team lunch after the audit', amount: 2400, daysAgo: 8 },
 ]
 
+/** Pending fares of the plant's staff: more than a page of expenses in the month for HR. */
+const fillerExpenses = (data: Data): ExpenseSeed[] =>
+  fillerStaff(data).map((employee, index) => ({
+    employee,
+    category: 1,
+    name: 'Rickshaw fare to the warehouse',
+    amount: 60 + 10 * (index % 4),
+    daysAgo: fillerAge(index),
+  }))
+
 export const seedExpenses = (data: Data, day = today()): ExpenseRow[] =>
-  seededRequests(data, EXPENSES, (seed) => ({
+  seededRequests(data, [...EXPENSES, ...fillerExpenses(data)], (seed) => ({
     expensed_category_id: seed.category,
     name: seed.name,
     amount: seed.amount,

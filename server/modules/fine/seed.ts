@@ -1,6 +1,6 @@
 // Demo fines: recorded by the production manager or HR, in every state, some partly or wholly paid.
 
-import { seededRequests, type RequestSeed } from '../../approvals.ts'
+import { fillerAge, fillerStaff, seededRequests, type RequestSeed } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
 import type { PayTerm } from '../loan/rows.ts'
@@ -74,8 +74,19 @@ const FINES: FineSeed[] = [
   },
 ]
 
+/** Pending fines of the plant's staff: more than a page of fines in the month for HR. */
+const fillerFines = (data: Data): FineSeed[] =>
+  fillerStaff(data).map((employee, index) => ({
+    employee,
+    by: 1,
+    reason: 'Late for the shift three times',
+    amount: 200 + 50 * (index % 5),
+    term: 'once',
+    createdDaysAgo: fillerAge(index),
+  }))
+
 export const seedFines = (data: Data, day = today()): FineRow[] =>
-  seededRequests(data, FINES, (seed) => ({
+  seededRequests(data, [...FINES, ...fillerFines(data)], (seed) => ({
     reason: seed.reason,
     amount: seed.amount,
     date: addDays(day, -seed.createdDaysAgo),

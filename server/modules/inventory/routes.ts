@@ -51,7 +51,8 @@ export async function routes(app: Api) {
 
   many.list('/inventory-item-requests', {
     query: Type.Object({ filter: StatusFilter, ...EmployeeFilter, ...Paging }),
-    select: ({ filter, employee }) => ({ employee, status: filter }),
+    select: ({ filter, employee, page }) => ({ employee, status: filter, page }),
+    bare: true,
   })
 
   app.get('/inventory-item-requests/create', async () => ok(offered(app.db.data)))

@@ -1,6 +1,6 @@
 // The demo company's store: the items on offer and requests for them in every state.
 
-import { seededRequests, type RequestSeed } from '../../approvals.ts'
+import { fillerAge, fillerStaff, seededRequests, type RequestSeed } from '../../approvals.ts'
 import { stamp } from '../../dates.ts'
 import type { Data } from '../../store.ts'
 import type { InventoryItemRow, InventoryRequestRow } from './rows.ts'
@@ -151,8 +151,18 @@ const REQUESTS: InventorySeed[] = [
 
 export const seedInventoryItems = (): InventoryItemRow[] => INVENTORY_ITEMS.map((i) => ({ ...i }))
 
+/** Pending glove requests of the plant's staff: more than a page of item requests for HR. */
+const fillerRequests = (data: Data): InventorySeed[] =>
+  fillerStaff(data).map((employee, index) => ({
+    employee,
+    kind: 'items',
+    items: [[2, 1 + (index % 3)]],
+    description: 'Worn out on the line.',
+    createdDaysAgo: fillerAge(index),
+  }))
+
 export const seedInventoryRequests = (data: Data): InventoryRequestRow[] =>
-  seededRequests(data, REQUESTS, (seed) => ({
+  seededRequests(data, [...REQUESTS, ...fillerRequests(data)], (seed) => ({
     kind: seed.kind,
     items: seed.items.map(([item_id, quantity]) => ({ item_id, quantity })),
     description: seed.description,

@@ -296,7 +296,16 @@ describe('the leave list', () => {
     for (let i = 0; i < 21; i++) leaveRow(data(), { title: `Leave ${i}` })
     const first = await list('employee', 'filter=all&page=1')
     const second = await list('employee', 'filter=all&page=2')
-    expect(first).toMatchObject({ current_page: 1, per_page: 20, total: 21, last_page: 2 })
+    expect(first).toMatchObject({
+      current_page: 1,
+      per_page: 20,
+      total: 21,
+      last_page: 2,
+      prev_page_url: null,
+    })
+    expect(first.next_page_url).toMatch(/\/leaves\?filter=all&page=2$/)
+    expect(second).toMatchObject({ current_page: 2, next_page_url: null })
+    expect(second.prev_page_url).toMatch(/\/leaves\?filter=all&page=1$/)
     expect(first.data).toHaveLength(20)
     expect(first.data[0].title).toBe('Leave 20')
     expect(second.data.map((l: { title: string }) => l.title)).toEqual(['Leave 0'])

@@ -1,6 +1,6 @@
 // The demo company's leaves around today, in every state.
 
-import { seededRequests, type RequestSeed } from '../../approvals.ts'
+import { fillerAge, fillerStaff, seededRequests, type RequestSeed } from '../../approvals.ts'
 import { hourlyDays, workingSpan } from '../../calendar.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
@@ -126,9 +126,21 @@ const LEAVES: LeaveSeed[] = [
   { employee: 2, type: 3, title: 'Annual family trip', from: 14, days: 3, createdDaysAgo: 1 },
 ]
 
+const FILLER_TITLES = ['Family matter', 'Visit to the village', 'Personal work', 'Medical check-up']
+
+/** Pending unpaid leaves of the plant's staff, well ahead: more than a page of pending leaves for HR. */
+const fillerLeaves = (data: Data): LeaveSeed[] =>
+  fillerStaff(data).map((employee, index) => ({
+    employee,
+    type: 4,
+    title: FILLER_TITLES[index % FILLER_TITLES.length]!,
+    from: 40 + index * 2,
+    createdDaysAgo: fillerAge(index),
+  }))
+
 export function seedLeaves(data: Data): LeaveRow[] {
   const day = today()
-  return seededRequests(data, LEAVES, (seed, { steps }) => {
+  return seededRequests(data, [...LEAVES, ...fillerLeaves(data)], (seed, { steps }) => {
     const span = workingSpan(data, addDays(day, seed.from), seed.days ?? 1)
     return {
       leave_type_id: seed.type,

@@ -1,6 +1,6 @@
 // Demo loans: every state, both pay terms, monthly schedules with the months already deducted marked paid.
 
-import { seededRequests, type RequestSeed } from '../../approvals.ts'
+import { fillerAge, fillerStaff, seededRequests, type RequestSeed } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
 import type { LoanRow, PayTerm } from './rows.ts'
@@ -71,10 +71,21 @@ const LOANS: LoanSeed[] = [
   },
 ]
 
+/** Pending advances of the plant's staff, paid once: more than a page of loans in the month for HR. */
+const fillerLoans = (data: Data): LoanSeed[] =>
+  fillerStaff(data).map((employee, index) => ({
+    employee,
+    reason: 'Salary advance',
+    amount: 2000 + 500 * (index % 6),
+    term: 'once',
+    issued: 15,
+    createdDaysAgo: fillerAge(index),
+  }))
+
 export function seedLoans(data: Data, day = today()): LoanRow[] {
   const thisMonth = day.slice(0, 7)
   let paymentId = 0
-  const rows: LoanRow[] = seededRequests(data, LOANS, (seed) => ({
+  const rows: LoanRow[] = seededRequests(data, [...LOANS, ...fillerLoans(data)], (seed) => ({
     reason: seed.reason,
     amount: seed.amount,
     cut_off_as: seed.term,

@@ -56,6 +56,6 @@ export async function routes(app: Api) {
   })
 
   app.get('/my_notification', { schema: { querystring: Type.Object(Paging) } }, async (request) =>
-    ok(paged(mine(request.user.id).map(view), request.query.page)),
+    ok(paged(mine(request.user.id).map(view), request.query.page, request.url)),
   )
 }

@@ -1,6 +1,7 @@
 // The demo company's notifications: about the seeded leaves, questions, reports and payslips.
 
-import { showDay, stamp, today } from '../../dates.ts'
+import { FILLERS, fillerAge } from '../../approvals.ts'
+import { addDays, showDay, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
 import { leaves, type LeaveRow } from '../leaves/rows.ts'
 import type { NotificationRow } from './rows.ts'
@@ -92,6 +93,17 @@ export function seedNotifications(data: Data): NotificationRow[] {
       stamp(22),
     ],
   ]
+  // HR's older notices of filed requests, read long ago: more than a page of notifications.
+  for (let index = 0; index < FILLERS; index++) {
+    const when = fillerAge(index)
+    notes.push([
+      1,
+      'Request filed',
+      `<p>A request was filed on ${showDay(addDays(day, -Math.floor(when)))}.</p>`,
+      true,
+      stamp(when),
+    ])
+  }
   return notes.map(([employee_id, title, message, read, created_at], index) => ({
     id: index + 1,
     employee_id,

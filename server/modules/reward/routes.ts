@@ -1,6 +1,6 @@
 import type { Reward } from '../../../contract/reward.ts'
 import { callerOf } from '../../access.ts'
-import { newestFirst, ok, refuse, written } from '../../http.ts'
+import { newestFirst, ok, pageOf, refuse, written } from '../../http.ts'
 import { employeeById } from '../../people.ts'
 import { DateRange, day, emptyAsNone, id, IdParams, Paging, text, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
@@ -34,7 +34,7 @@ export async function routes(app: Api) {
     async (request) => {
       const { data } = app.db
       const caller = callerOf(request)
-      const { employee_id, start_date, end_date } = request.query
+      const { employee_id, start_date, end_date, page } = request.query
       // Rewards have no approval chain: without "rewards" a caller sees their own and nobody else's.
       if (!caller.can('rewards') && employee_id && employee_id !== caller.id) {
         refuse(403, 'You may see only your own rewards.')
@@ -45,7 +45,8 @@ export async function routes(app: Api) {
         .filter((r) => wanted === undefined || r.employee_id === wanted)
         .filter((r) => (!start_date || r.date >= start_date) && (!end_date || r.date <= end_date))
         .sort(newestFirst)
-      return ok(rows.map((r) => rewardView(data, r)))
+      // A bare list, paged all the same.
+      return ok(pageOf(rows, page).map((r) => rewardView(data, r)))
     },
   )
 

@@ -12,4 +12,4 @@ export interface RewardRow {
   created_by: number
 }
 
-export const rewards = defineTable<RewardRow>('rewards', () => seedRewards())
+export const rewards = defineTable<RewardRow>('rewards', (data) => seedRewards(data))

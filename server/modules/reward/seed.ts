@@ -1,6 +1,8 @@
 // Demo rewards around today; most fall inside the lists' default month.
 
+import { fillerAge, fillerStaff } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
+import type { Data } from '../../store.ts'
 import type { RewardRow } from './rows.ts'
 
 const REWARDS: [employee: number, name: string, description: string, amount: number, daysAgo: number][] = [
@@ -12,8 +14,12 @@ const REWARDS: [employee: number, name: string, description: string, amount: num
   [7, 'Helpdesk star', 'Fastest ticket closing in the IT team.', 1200, 20],
 ]
 
-export const seedRewards = (day = today()): RewardRow[] =>
-  REWARDS.map(([employee, name, description, amount, daysAgo], index) => ({
+/** Attendance bonuses of the plant's staff: more than a page of rewards in the month for HR. */
+const fillerRewards = (data: Data): typeof REWARDS =>
+  fillerStaff(data).map((employee, index) => [employee, 'Attendance bonus', '', 500, fillerAge(index)])
+
+export const seedRewards = (data: Data, day = today()): RewardRow[] =>
+  [...REWARDS, ...fillerRewards(data)].map(([employee, name, description, amount, daysAgo], index) => ({
     id: index + 1,
     employee_id: employee,
     name,
