@@ -4,11 +4,16 @@ import authModule from '@/screens/auth/manifest'
 import type { ModuleRoute } from './manifest'
 import { loadFrame } from './frame'
 
-// Only the frame and the screens in it open overlays that Back closes: the sign-in does without the back stack, which
+// Only the frame and the screens in it open overlays that Back closes and keep lists for Back to return to: the
+// sign-in does without the back stack and the lists' memory, which
 // comes with the frame's chunk (its overlays import it).
 async function withBackStack(router: Router): Promise<void> {
-  const { installBackStack } = await import('./ui/backStack')
+  const [{ installBackStack }, { installListMemory }] = await Promise.all([
+    import('./ui/backStack'),
+    import('./ui/listMemory'),
+  ])
   installBackStack(router)
+  installListMemory(router)
 }
 
 export const routeRecord = ({ path, ...rest }: ModuleRoute): RouteRecordRaw => ({

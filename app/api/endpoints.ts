@@ -103,11 +103,17 @@ export interface WriteOptions {
 // client, whatever its status, and is never read as an outcome.
 const AN_OBJECT: CallOptions = { answer: 'object' }
 
+let writes = 0
+
+/** How many writes the server has accepted in this run of the app: what was loaded before one may be out of date. */
+export const acceptedWrites = (): number => writes
+
 /** A write counts as accepted only with status 200 and `success` true. */
 export function writeResult(response: AxiosResponse<unknown>, options: WriteOptions = {}): WriteResult {
   const accepted = options.anyAnswer
     ? response.status >= 200 && response.status < 300 && member(response.data, 'success') !== false
     : response.status === 200 && member(response.data, 'success') === true
+  if (accepted) writes++
   return { accepted, text: messageAt(response.data, options.textAt ?? 'data') }
 }
 

@@ -1,6 +1,7 @@
-import { computed, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { ownMessage } from '@/app/api/failure'
 import type { FilterValue, ListPage } from '@/app/api/endpoints'
+import { rememberList } from './listMemory'
 import { hasNextPage } from './paging'
 import { toast } from './toast'
 import type { EmployeeChoice } from './useEmployeeChoice'
@@ -45,6 +46,14 @@ export interface Paging {
   next: () => Promise<void>
 }
 
+/** Loading the list again in place (pulled down, or its refresh control): the cards stay until the answer is in. */
+export interface Refresh {
+  loading: boolean
+  /** A refresh that failed, in words; the cards before it stay. */
+  error: string
+  run: () => Promise<void>
+}
+
 export interface ListState<R, A> {
   /** The answer's `data` (of the last page loaded), for members beside the records. */
   answer: Ref<A | undefined>
@@ -58,6 +67,19 @@ export interface ListState<R, A> {
   /** Settles once the entry load has ended. */
   entered: Promise<void>
   paging: Paging
+  refresh: Refresh
+}
+
+/** What Back brings a list back to. */
+interface KeptList<R, A, F> {
+  filters: F
+  asked: F
+  records: R[] | undefined
+  answer: A | undefined
+  pages: number
+  fullPage: number
+  more: boolean
+  ended: boolean
 }
 
 const idOf = (record: unknown): unknown =>
@@ -89,6 +111,7 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
   )
 
   const paging = reactive<Paging>({ more: false, loading: false, error: '', ended: false, next: loadMore })
+  const refresh = reactive<Refresh>({ loading: false, error: '', run: () => loadAgain(1) })
   /** The pages loaded, and what they were asked with: later pages go with the same filters. */
   let pages = 0
   let fullPage = 0
@@ -101,6 +124,7 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
     const ticket = ++newest
     lastQuery = snapshot()
     Object.assign(paging, { loading: false, error: '' })
+    Object.assign(refresh, { loading: false, error: '' })
     if (!options.quietReloads) {
       loading.value = true
       error.value = ''
@@ -150,6 +174,67 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
     }
   }
 
+  /** Loads the first `count` pages again in place, and shows them once all are in. */
+  async function loadAgain(count: number): Promise<void> {
+    if (loading.value || refresh.loading) return
+    // With no cards to keep (nothing loaded yet, or a failure in their place), this is the ordinary load.
+    if (error.value || !records.value) return load()
+    const ticket = ++newest
+    Object.assign(paging, { loading: false, error: '' })
+    Object.assign(refresh, { loading: true, error: '' })
+    try {
+      const all: R[] = []
+      let number = 0
+      let more = false
+      let last: ListPage<R, A> | undefined
+      let size = 0
+      while (number < count) {
+        number++
+        last = await options.load({ ...asked }, number)
+        if (ticket !== newest) return
+        if (number === 1) size = last.records?.length ?? 0
+        all.push(...newRecords(all, last.records ?? []))
+        more = !!options.paged && hasNextPage({ ...last, page: number, loaded: all.length, fullPage: size })
+        if (!more) break
+      }
+      records.value = last?.records ? all : undefined
+      answer.value = last?.answer
+      pages = number
+      fullPage = size
+      Object.assign(paging, { more, ended: number > 1 && !more })
+    } catch (failure) {
+      if (ticket === newest) refresh.error = (options.errorText ?? ownMessage)(failure)
+    } finally {
+      if (ticket === newest) refresh.loading = false
+    }
+  }
+
+  // Back to a list left earlier: its filters, pages and place as they were, loaded again in place when something was
+  // written since (a request filed, a record deleted), so that it never shows what is no longer so.
+  const remembered = rememberList<KeptList<R, A, F>>(() => ({
+    filters: { ...filters },
+    asked: { ...asked },
+    records: records.value,
+    answer: answer.value,
+    pages,
+    fullPage,
+    more: paging.more,
+    ended: paging.ended,
+  }))
+  if (remembered) Object.assign(filters, remembered.state.filters)
+  // A list left before anything was loaded (or with its failure in place of the cards) loads again on its filters.
+  const restored = remembered?.state.records ? remembered : undefined
+  if (restored) {
+    const kept = restored.state
+    asked = { ...kept.asked }
+    records.value = kept.records
+    answer.value = kept.answer
+    pages = kept.pages
+    fullPage = kept.fullPage
+    Object.assign(paging, { more: kept.more, ended: kept.ended })
+    loading.value = false
+  }
+
   // Changes made before the entry load (the own-id fallback, a date typed while the directory fills) are picked
   // up by that load; the watcher then sees the filters it already sent and does not load twice.
   let entering = true
@@ -159,6 +244,15 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
 
   async function enter(): Promise<void> {
     const directory = options.employees
+    if (restored) {
+      lastQuery = snapshot()
+      entering = false
+      void directory?.fill()
+      await nextTick()
+      window.scrollTo(0, restored.scroll)
+      if (restored.stale) await loadAgain(pages)
+      return
+    }
     if (directory) {
       const filling = directory.fill()
       if (!options.loadAtOnce) {
@@ -171,5 +265,5 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
     await load()
   }
 
-  return { answer, records, isEmpty, loading, error, reload: load, entered: enter(), paging }
+  return { answer, records, isEmpty, loading, error, reload: load, entered: enter(), paging, refresh }
 }

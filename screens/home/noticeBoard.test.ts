@@ -46,6 +46,24 @@ describe('notice board', () => {
     expect(notices.value.map((n) => n.id)).toEqual([7])
   })
 
+  it('refreshes in place: the notices stay while it loads and after a failure, which it tells', async () => {
+    let next = () => answer([notice(1)])
+    const { notices, loaded, load, refresh } = board(() => next())
+    await load()
+    next = failure
+    const failing = refresh.run()
+    expect(refresh.loading).toBe(true)
+    expect(notices.value.map((n) => n.id)).toEqual([1])
+    await failing
+    expect(refresh).toMatchObject({ loading: false, error: 'Request failed with status code 500' })
+    expect(notices.value.map((n) => n.id)).toEqual([1])
+    expect(loaded.value).toBe(true)
+    next = () => answer([notice(2), notice(1)])
+    await refresh.run()
+    expect(refresh.error).toBe('')
+    expect(notices.value.map((n) => n.id)).toEqual([2, 1])
+  })
+
   it('removes a notice once the server took it as viewed', async () => {
     const { notices, load, markViewed, api } = board((path) =>
       answer(path === '/notices' ? [notice(1), notice(2)] : null),

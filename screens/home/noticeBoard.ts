@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { useApi, type ApiClient } from '@/app/api/client'
 import { member, ownMessage } from '@/app/api/failure'
 import { systemAlert } from '@/app/native/dialogs'
@@ -20,16 +20,32 @@ export function useNoticeBoard(api: Pick<ApiClient, 'get'> = useApi()) {
   const error = ref('')
   /** The notices whose "Mark as viewed" is on its way: one request each. */
   const marking = ref(new Set<number>())
+  /** Loading the board again in place, its notices shown meanwhile; a failure keeps them and says so. */
+  const refresh = reactive({ loading: false, error: '', run: refreshBoard })
 
   async function load(): Promise<void> {
     loaded.value = false
     error.value = ''
+    Object.assign(refresh, { loading: false, error: '' })
     try {
       const answer = await api.get<{ data?: unknown }>('/notices')
       notices.value = noticesFrom(answer.data?.data)
       loaded.value = true
     } catch (failure) {
       error.value = ownMessage(failure)
+    }
+  }
+
+  async function refreshBoard(): Promise<void> {
+    if (!loaded.value || refresh.loading) return load()
+    Object.assign(refresh, { loading: true, error: '' })
+    try {
+      const answer = await api.get<{ data?: unknown }>('/notices')
+      notices.value = noticesFrom(answer.data?.data)
+    } catch (failure) {
+      refresh.error = ownMessage(failure)
+    } finally {
+      refresh.loading = false
     }
   }
 
@@ -50,5 +66,5 @@ export function useNoticeBoard(api: Pick<ApiClient, 'get'> = useApi()) {
     else if (isPhone()) await systemAlert('Error marking notice as viewed')
   }
 
-  return { notices, loaded, error, marking, load, markViewed }
+  return { notices, loaded, error, marking, load, markViewed, refresh }
 }
