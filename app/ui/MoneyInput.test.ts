@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { byLabel, fillIn, mountScreen } from '@/app/testing'
@@ -27,5 +28,9 @@ describe.each<[string, Component, string, [string, string][]]>([
     expect(input.type).toBe('number')
     expect(input.step).toBe('0.01')
     expect(input.inputMode).toBe('decimal')
+    await fillIn(wrapper, label, '120.50')
+    input.dispatchEvent(new Event('change'))
+    await flushPromises()
+    expect(input.value).toBe('120.50')
   })
 })
