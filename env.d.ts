@@ -6,6 +6,11 @@ declare module 'vue-select' {
   export default VueSelect
 }
 
+// The dialog library's build that leaves its styles to a stylesheet.
+declare module 'sweetalert2/dist/sweetalert2.esm.js' {
+  export { default } from 'sweetalert2'
+}
+
 interface ImportMetaEnv {
   /** "zentrel" (default) or "lyr", the fixed-server build. */
   readonly VITE_CUSTOMER?: string

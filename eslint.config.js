@@ -30,7 +30,8 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    files: ['app/storage.ts', '**/*.test.ts', 'e2e/**'],
+    // The start page's script reads the stored settings before any module loads.
+    files: ['app/storage.ts', 'public/boot.js', '**/*.test.ts', 'e2e/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   { files: ['components/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },

@@ -1,9 +1,42 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+/**
+ * The page's own content security policy, so the phone build has one too (the demo server's header covers only
+ * what it serves): the app's own scripts and styles, no eval, no inline script; images from itself, data:, the
+ * camera's blob: pictures and the HR server's uploads; calls to whatever HR server the user names at sign-in.
+ * Inline style attributes stay allowed (the toasts, dialogs, calendar and chart set them), style elements do not.
+ */
+export const CONTENT_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "style-src-attr 'unsafe-inline'",
+  "img-src 'self' data: blob: https://*:*/uploaded_files/ http://*:*/uploaded_files/",
+  "font-src 'self' data:",
+  "connect-src 'self' https: http:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+].join('; ')
+
+// Only in the build: the dev server injects its own inline styles and scripts.
+const contentPolicy = (): Plugin => ({
+  name: 'zentrel-content-policy',
+  apply: 'build',
+  // Right after the character set, before any script or style it governs.
+  transformIndexHtml: (html) =>
+    html.replace(
+      /<meta charset="UTF-8" \/>/,
+      `$&\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}" />`,
+    ),
+})
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), contentPolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   css: {
     preprocessorOptions: {

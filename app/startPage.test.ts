@@ -1,15 +1,14 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useSessionStore } from '@/app/session/store'
-import startPage from '../index.html?raw'
+import { SESSION_KEY, useSessionStore } from '@/app/session/store'
+import bootScript from '../public/boot.js?raw'
 import { APP_SETTINGS_KEY, installStartPageGlobals } from './startPage'
 
 const get = vi.hoisted(() => vi.fn())
 vi.mock('@/app/api/client', () => ({ useApi: () => ({ get }) }))
 
-// The start page's own inline script, run as the web view runs it before the app loads.
-const inline = /<script>([\s\S]*?)<\/script>/.exec(startPage)![1]!
-const runStartPage = () => new Function(inline)() as void
+// The start page's own script, run as the web view runs it before the app loads.
+const runStartPage = () => new Function(bootScript)() as void
 const headerColour = () => document.documentElement.style.getPropertyValue('--header-color')
 
 const SERVER = 'https://hr.example.com'
@@ -60,5 +59,19 @@ describe('the company settings', () => {
     localStorage.setItem(APP_SETTINGS_KEY, JSON.stringify(COLOUR))
     runStartPage()
     expect(headerColour()).toBe('green')
+  })
+
+  it.each([
+    ['the token', { token: 'tok' }, 'rgb(31, 111, 139)'],
+    ['the token kept apart in the secure store (Android)', { token_kept_apart: true }, 'rgb(31, 111, 139)'],
+    ['neither', {}, 'green'],
+  ])('are applied to a stored session with %s', (_, token, colour) => {
+    localStorage.setItem(SESSION_KEY, JSON.stringify({ domain: SERVER, user: { id: 3 }, ...token }))
+    localStorage.setItem(
+      APP_SETTINGS_KEY,
+      JSON.stringify({ ...COLOUR, stored_for: { server: SERVER, user: 3 } }),
+    )
+    runStartPage()
+    expect(headerColour()).toBe(colour)
   })
 })

@@ -11,7 +11,11 @@ export interface ConfirmModalOptions {
 }
 
 export async function confirmModal(options: ConfirmModalOptions): Promise<boolean> {
-  const { default: Swal } = await import('sweetalert2')
+  // The build without its own style element, which the page's content policy refuses: the styles come as a file.
+  const [{ default: Swal }] = await Promise.all([
+    import('sweetalert2/dist/sweetalert2.esm.js'),
+    import('sweetalert2/dist/sweetalert2.css'),
+  ])
   // Back dismisses it, as its cancel button would.
   const release = onBackClose(() => Swal.close())
   const shown = Swal.fire({
