@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { readSecureToken } from './native/secureToken'
 import { makeRouter } from './router'
 import { installStartPageGlobals } from './startPage'
 import { showCarriedToast } from './ui/toast'
@@ -9,8 +10,11 @@ import './styles.scss'
 installStartPageGlobals()
 showCarriedToast()
 
-const app = createApp(App)
-app.use(createPinia())
-app.use(makeRouter())
-app.mount('#app')
-performance.mark('app-mounted')
+// On Android the token comes from the secure store, once, before the session is restored.
+void readSecureToken().then(() => {
+  const app = createApp(App)
+  app.use(createPinia())
+  app.use(makeRouter())
+  app.mount('#app')
+  performance.mark('app-mounted')
+})

@@ -1,15 +1,7 @@
-export type PlatformName = 'android' | 'ios' | 'web'
+import { platformName } from './platformName'
+import { secureTokenWritten } from './secureToken'
 
-interface NativeBridge {
-  getPlatform?: () => string
-}
-
-// The native shell puts Capacitor's bridge on the page before any script runs, so the platform is known without
-// Capacitor's own modules; those come only when a native facility is used, and the sign-in screen draws without.
-export function platformName(): PlatformName {
-  const name = (window as { Capacitor?: NativeBridge }).Capacitor?.getPlatform?.()
-  return name === 'android' || name === 'ios' ? name : 'web'
-}
+export { platformName, type PlatformName } from './platformName'
 
 export const isPhone = (): boolean => platformName() !== 'web'
 
@@ -39,6 +31,7 @@ export function openOutside(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
+/** Reloads the app's page once the token store has taken every change: a sign-out must not come back with it. */
 export function reloadApp(): void {
-  window.location.reload()
+  void secureTokenWritten().then(() => window.location.reload())
 }

@@ -21,6 +21,8 @@ type PackedList = { rest: Record<string, unknown>; at: number[] } | { raw: unkno
  * `people` and the lists point into it. Sessions saved before in the plain form still read.
  */
 export interface StoredSession extends Omit<Session, 'approval_employees'> {
+  /** Android: the token is in the phone's secure store, not here. */
+  token_kept_apart?: boolean
   approval_employees?: ApprovalEmployees
   approvers?: { people: unknown[]; lists: Record<string, PackedList> }
 }

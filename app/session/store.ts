@@ -1,8 +1,9 @@
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
 import type { ApprovalEmployees, Modules, User } from '@/app/api/types'
+import { keepSecureToken, secureToken, tokenKeptApart } from '@/app/native/secureToken'
 import { DIRECTORY_KEY, readJson, remove, writeJson } from '@/app/storage'
-import { packSession, unpackSession, type Session } from './savedSession'
+import { packSession, unpackSession, type Session, type StoredSession } from './savedSession'
 
 /** Storage key of the saved session; `logout` keeps only the domain, to pre-fill the sign-in form. */
 export const SESSION_KEY = 'zentrel.session'
@@ -13,15 +14,38 @@ export const SESSION_KEY = 'zentrel.session'
  * stored rather than an older one that a reload would bring back.
  */
 function save(session: Session): void {
-  const stored = packSession(session)
+  const stored = withoutToken(packSession(session))
   if (writeJson(SESSION_KEY, stored)) return
   remove(DIRECTORY_KEY)
   if (writeJson(SESSION_KEY, stored)) return
   remove(SESSION_KEY)
 }
 
+/**
+ * Where the token is kept apart (Android's secure store), the stored session holds only `token_kept_apart` in its
+ * place, which tells the start page that someone is signed in.
+ */
+function withoutToken(stored: StoredSession): StoredSession {
+  if (!tokenKeptApart()) return stored
+  keepSecureToken(stored.token)
+  const { token, ...rest } = stored
+  return token ? { ...rest, token_kept_apart: true } : rest
+}
+
+/** The stored session with the token read from the secure store; one stored by an older version keeps its own. */
+function readSaved(): { session: Session; tokenInStorage: boolean } {
+  const stored = readJson(SESSION_KEY)
+  const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : undefined
+  const tokenInStorage = typeof (record as { token?: unknown } | undefined)?.token === 'string'
+  if (!tokenKeptApart() || !record) return { session: unpackSession(stored), tokenInStorage }
+  return {
+    session: unpackSession({ ...record, token: secureToken() ?? (record as { token?: unknown }).token }),
+    tokenInStorage,
+  }
+}
+
 export const useSessionStore = defineStore('session', () => {
-  const saved = unpackSession(readJson(SESSION_KEY))
+  const { session: saved, tokenInStorage } = readSaved()
   const token = ref<string | undefined>(saved.token)
   const domain = ref<string>(typeof saved.domain === 'string' ? saved.domain : '')
   const user = ref<User | undefined>(saved.user)
@@ -71,6 +95,9 @@ export const useSessionStore = defineStore('session', () => {
     approval_employees.value = {}
     persist()
   }
+
+  // A token that an older version left in the web view's storage moves to the secure store at once.
+  if (tokenInStorage && tokenKeptApart()) persist()
 
   return { token, domain, user, modules, approval_employees, signedIn, setUser, setAccess, setDomain, logout }
 })
