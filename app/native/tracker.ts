@@ -1,4 +1,5 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core'
+import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation'
+import { CapacitorHttp, registerPlugin } from '@capacitor/core'
 import { Geolocation, type Position } from '@capacitor/geolocation'
 import { Preferences } from '@capacitor/preferences'
 import { platformName } from './platform'
@@ -13,7 +14,7 @@ export interface TrackerStatus {
   serviceRunning: boolean
 }
 
-/** "LocationTracker": a native plugin outside this app, reached through the bridge by that name. */
+/** What the screens call on the background tracker. */
 export interface LocationTrackerPlugin {
   startTracking(options: { authToken: string; url: string }): Promise<TrackerResult>
   stopTracking(): Promise<TrackerResult>
@@ -54,88 +55,62 @@ const keep = (list: KeptPosition[]) =>
     ? Preferences.set({ key: STORED_POSITIONS_KEY, value: JSON.stringify(list) })
     : Preferences.remove({ key: STORED_POSITIONS_KEY })
 
+/** How often the phone's tracker keeps a fix from the stream its position service delivers (about one a second). */
+export const PHONE_FIX_MS = 15_000
+
+type Report = (url: string, authToken: string, body: { locations: KeptPosition[] }) => Promise<boolean>
+
 /**
- * The browser's stand-in for the native service: while started it takes the browser's position now and then,
- * keeps each fix under the stored key and reports what it kept to the given address, as the phone's tracker does;
- * what it has not delivered when stopped stays stored for the app to upload. It lives as long as the page.
- * It asks for single fixes rather than watching: a watch held open can keep the punch's own position request
- * waiting in some browsers.
+ * What both trackers share: while started they keep each fix under the stored key and report what they kept to the
+ * given address every minute; what is not delivered when stopped stays stored for the app to upload.
  */
-export class WebLocationTracker extends WebPlugin implements LocationTrackerPlugin {
-  private fixer: ReturnType<typeof setInterval> | undefined
+abstract class KeepingTracker implements LocationTrackerPlugin {
   private reporter: ReturnType<typeof setInterval> | undefined
+  private running = false
   // Fixes are kept one after another, so two close together cannot overwrite each other's list.
   private writes: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly send: Report) {}
+
+  /** Starts delivering fixes to `keep`; rejects when no position can be had. */
+  protected abstract follow(keep: (fix: KeptPosition) => void): Promise<void>
+  protected abstract unfollow(): Promise<void>
 
   async startTracking(options: { authToken: string; url: string }): Promise<TrackerResult> {
     if (!options?.authToken || !options?.url) return { error: 'authToken and url are required' }
     await this.stopTracking()
-    let first: Position
+    this.running = true
     try {
-      first = await Geolocation.getCurrentPosition()
+      await this.follow((fix) => {
+        if (this.running) this.writes = this.writes.then(async () => keep([...(await keptPositions()), fix]))
+      })
     } catch (error) {
+      this.running = false
       return { error: error instanceof Error ? error.message : String(error) }
     }
-    this.keep(first)
-    this.fixer = setInterval(() => void this.takeFix(), WEB_FIX_MS)
     this.reporter = setInterval(() => void this.report(options), WEB_REPORT_MS)
     return { success: true }
   }
 
   async stopTracking(): Promise<TrackerResult> {
-    for (const timer of [this.fixer, this.reporter]) if (timer !== undefined) clearInterval(timer)
-    this.fixer = undefined
+    if (this.reporter !== undefined) clearInterval(this.reporter)
     this.reporter = undefined
+    this.running = false
+    await this.unfollow()
     await this.writes
     return { success: true }
   }
 
   async statusTracking(): Promise<TrackerStatus> {
-    return { isRunning: this.fixer !== undefined, serviceRunning: false }
+    return { isRunning: this.running, serviceRunning: false }
   }
 
-  private keep(position: Position): void {
-    this.writes = this.writes.then(() => this.keepFix(position))
-  }
-
-  private async takeFix(): Promise<void> {
-    try {
-      const position = await Geolocation.getCurrentPosition()
-      if (this.fixer !== undefined) this.keep(position)
-    } catch {
-      // No fix this round (no signal, permission withdrawn): the next round tries again.
-    }
-  }
-
-  private async keepFix({ coords, timestamp }: Position): Promise<void> {
-    const fix: KeptPosition = {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      speed: coords.speed ?? null,
-      heading: coords.heading ?? null,
-      altitude: coords.altitude ?? null,
-      timestamp,
-    }
-    await keep([...(await keptPositions()), fix])
-  }
-
-  // The native service reports on its own HTTP connection, not through the app's API client; so does this one.
   private async report({ authToken, url }: { authToken: string; url: string }): Promise<void> {
     await this.writes
     const sent = await keptPositions()
     if (!sent.length) return
     try {
-      const answer = await fetch(url, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-          Authorization: `Bearer ${authToken}`,
-        },
-        body: JSON.stringify({ locations: sent }),
-      })
-      if (!answer.ok) return
+      if (!(await this.send(url, authToken, { locations: sent }))) return
       // Fixes kept while the report was under way stay for the next one.
       this.writes = this.writes.then(async () => keep((await keptPositions()).slice(sent.length)))
       await this.writes
@@ -145,9 +120,121 @@ export class WebLocationTracker extends WebPlugin implements LocationTrackerPlug
   }
 }
 
-export const LocationTracker = registerPlugin<LocationTrackerPlugin>('LocationTracker', {
-  web: () => new WebLocationTracker(),
+const reportHeaders = (authToken: string) => ({
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+  Authorization: `Bearer ${authToken}`,
 })
+
+// The trackers report on their own connection, not through the app's API client.
+const reportByFetch: Report = async (url, authToken, body) =>
+  (await fetch(url, { method: 'POST', headers: reportHeaders(authToken), body: JSON.stringify(body) })).ok
+
+// The phone's web view slows its own requests after some minutes in the background; the native one is not.
+const reportNatively: Report = async (url, authToken, body) => {
+  const answer = await CapacitorHttp.post({ url, headers: reportHeaders(authToken), data: body })
+  return answer.status >= 200 && answer.status < 300
+}
+
+const keptFrom = ({ coords, timestamp }: Position): KeptPosition => ({
+  latitude: coords.latitude,
+  longitude: coords.longitude,
+  accuracy: coords.accuracy,
+  speed: coords.speed ?? null,
+  heading: coords.heading ?? null,
+  altitude: coords.altitude ?? null,
+  timestamp,
+})
+
+/**
+ * The browser's stand-in for the phone's tracker: it takes the browser's position now and then. It lives as long
+ * as the page. It asks for single fixes rather than watching: a watch held open can keep the punch's own position
+ * request waiting in some browsers.
+ */
+export class WebLocationTracker extends KeepingTracker {
+  private fixer: ReturnType<typeof setInterval> | undefined
+
+  constructor() {
+    super(reportByFetch)
+  }
+
+  protected async follow(keep: (fix: KeptPosition) => void): Promise<void> {
+    keep(keptFrom(await Geolocation.getCurrentPosition()))
+    this.fixer = setInterval(() => {
+      Geolocation.getCurrentPosition().then(
+        (position) => keep(keptFrom(position)),
+        // No fix this round (no signal, permission withdrawn): the next round tries again.
+        () => {},
+      )
+    }, WEB_FIX_MS)
+  }
+
+  protected async unfollow(): Promise<void> {
+    if (this.fixer !== undefined) clearInterval(this.fixer)
+    this.fixer = undefined
+  }
+}
+
+/**
+ * The phone's tracker: the background position service of @capacitor-community/background-geolocation, which
+ * runs as a foreground service with its notification while the user is on duty, so fixes keep coming with the app
+ * in the background or the screen off.
+ */
+export class PhoneLocationTracker extends KeepingTracker {
+  private watcher: Promise<string> | undefined
+
+  constructor(private readonly service: BackgroundGeolocationPlugin) {
+    super(reportNatively)
+  }
+
+  protected async follow(keep: (fix: KeptPosition) => void): Promise<void> {
+    // Asked here rather than by the service, whose refusal would come later as a lost fix.
+    let permission = await Geolocation.checkPermissions()
+    if (permission.location !== 'granted') permission = await Geolocation.requestPermissions()
+    if (permission.location !== 'granted') throw new Error('Location permission is not granted')
+    let lastKept = -Infinity
+    this.watcher = this.service.addWatcher(
+      {
+        backgroundTitle: 'Zentrel: on outside duty',
+        backgroundMessage: 'Your position is reported to your company until you check out.',
+        requestPermissions: false,
+        stale: false,
+      },
+      (location) => {
+        // A lost fix (no signal, permission withdrawn) is skipped; the stream goes on.
+        if (!location) return
+        const at = location.time ?? Date.now()
+        if (at - lastKept < PHONE_FIX_MS) return
+        lastKept = at
+        keep({
+          latitude: location.latitude,
+          longitude: location.longitude,
+          accuracy: location.accuracy,
+          speed: location.speed,
+          heading: location.bearing,
+          altitude: location.altitude,
+          timestamp: at,
+        })
+      },
+    )
+    await this.watcher
+  }
+
+  protected async unfollow(): Promise<void> {
+    const watcher = this.watcher
+    this.watcher = undefined
+    if (watcher) await this.service.removeWatcher({ id: await watcher }).catch(() => {})
+  }
+}
+
+/**
+ * "LocationTracker", the background tracker the outside-duty screen starts and stops: the phone's own on Android,
+ * the browser's stand-in elsewhere.
+ */
+export const LocationTracker: LocationTrackerPlugin =
+  platformName() === 'android'
+    ? new PhoneLocationTracker(registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'))
+    : new WebLocationTracker()
 
 /**
  * Browser tests set `zentrelTestPlatform = 'android'` on the page before the app starts, so the tracker's
