@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { AttendanceDay, EmpAttendanceMonth } from '@/contract/report'
 import { dayjs } from '@/app/ui/format'
 import {
@@ -56,8 +56,38 @@ describe('the month of the employee attendance report', () => {
   )
 })
 
+describe.each([
+  ['UTC+12', 'Etc/GMT-12'],
+  ['UTC+13 (Auckland in summer)', 'Pacific/Auckland'],
+  ['UTC+14', 'Pacific/Kiritimati'],
+  ['UTC-10', 'Pacific/Honolulu'],
+  ['UTC-12', 'Etc/GMT+12'],
+])('the month read on a phone at %s', (_, zone) => {
+  beforeAll(() => void vi.stubEnv('TZ', zone))
+  afterAll(() => void vi.unstubAllEnvs())
+
+  const december = Array.from({ length: 31 }, (_, i) => `2026-12-${String(i + 1).padStart(2, '0')}`)
+  const monthOf = (key: (day: string) => number): EmpAttendanceMonth => ({
+    data: Object.fromEntries(
+      december.map((day) => [String(key(day)), day.endsWith('-04') ? { weekend: true } : {}]),
+    ),
+    ...totals,
+  })
+  it.each([
+    ['at noon UTC (the demo server)', (day: string) => Date.parse(`${day}T12:00:00Z`) / 1000],
+    ['at midnight in Dhaka', (day: string) => Date.parse(`${day}T00:00:00+06:00`) / 1000],
+    ["at midnight in the phone's zone", (day: string) => dayjs(`${day} 00:00`).unix()],
+    ["a minute before midnight in the phone's zone", (day: string) => dayjs(`${day} 23:59`).unix()],
+  ])('shows 1 to 31 December for keys %s', (_, key) => {
+    const days = daysInOrder(monthOf(key), { start_date: '2026-12-01', end_date: '2026-12-31' })
+    expect(days.map((d) => d.on)).toEqual(december)
+    expect([days[0]!.date, days[30]!.date]).toEqual(['1 Dec, 26', '31 Dec, 26'])
+    expect(dayStatus(days[3]!.on, days[3]!.day)).toMatchObject({ detail: 'Friday' })
+  })
+})
+
 describe('the status of a day', () => {
-  const friday = keyOf('2024-03-01')
+  const friday = '2024-03-01'
   it.each<[string, AttendanceDay, ReturnType<typeof dayStatus>]>([
     [
       'present over leave',

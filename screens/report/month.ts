@@ -16,16 +16,50 @@ export function monthPeriod(month: string): { start_date: string; end_date: stri
 
 export interface MonthDay {
   key: string
+  /** The calendar day the key stands for, "YYYY-MM-DD". */
+  on: string
+  /** That day as the table shows it, "D MMM, YY". */
   date: string
   day: AttendanceDay
 }
 
-/** The month's days by ascending date: each key is a Unix time in seconds, written in local time. */
-export function daysInOrder(result: EmpAttendanceResult | null | undefined): MonthDay[] {
+/** The offsets of the world's zones, minutes east of UTC: UTC-12 to UTC+14 by quarter hours. */
+const ZONE_OFFSETS = Array.from({ length: (26 * 60) / 15 + 1 }, (_, i) => -12 * 60 + i * 15)
+
+/**
+ * The calendar days of the keys, each a Unix time in seconds within its day where the server is. Read in the
+ * phone's zone while that puts every key inside the days asked for; otherwise in the zone nearest the phone's
+ * that does: a server's noon key read from UTC+13 would fall on the next day, and the month would move by one.
+ */
+export function keyDays(keys: number[], first = '', last = ''): string[] {
+  const local = keys.map((key) => dayjs.unix(key).format('YYYY-MM-DD'))
+  const inside = (days: string[]) => days.every((day) => day >= first && day <= last)
+  if (!keys.length || !first || !last || inside(local)) return local
+  const here = dayjs.unix(keys[0]!).utcOffset()
+  const nearest = [...ZONE_OFFSETS].sort((a, b) => Math.abs(a - here) - Math.abs(b - here))
+  for (const offset of nearest) {
+    const days = keys.map((key) => new Date((key + offset * 60) * 1000).toISOString().slice(0, 10))
+    if (inside(days)) return days
+  }
+  return local
+}
+
+/** The month's days by ascending date; `period` is what was asked for, which places the keys' days. */
+export function daysInOrder(
+  result: EmpAttendanceResult | null | undefined,
+  period: { start_date?: string; end_date?: string } = {},
+): MonthDay[] {
   if (!result || Array.isArray(result) || !result.data) return []
-  return Object.entries(result.data)
-    .sort(([a], [b]) => Number(a) - Number(b))
-    .map(([key, day]) => ({ key, date: dayjs.unix(Number(key)).format('D MMM, YY'), day: day ?? {} }))
+  const entries = Object.entries(result.data).sort(([a], [b]) => Number(a) - Number(b))
+  const days = keyDays(
+    entries.map(([key]) => Number(key)),
+    period.start_date,
+    period.end_date,
+  )
+  return entries.map(([key, day], index) => {
+    const on = days[index]!
+    return { key, on, date: dayjs(on).format('D MMM, YY'), day: day ?? {} }
+  })
 }
 
 export type DayTone = 'present' | 'leave' | 'holiday' | 'absent' | 'weekend'
@@ -39,8 +73,8 @@ export interface DayStatus {
   color?: string
 }
 
-/** The status of a day by the first rule that applies; none when nothing is set. */
-export function dayStatus(key: string, day: AttendanceDay): DayStatus | undefined {
+/** The status of a day ("YYYY-MM-DD") by the first rule that applies; none when nothing is set. */
+export function dayStatus(on: string, day: AttendanceDay): DayStatus | undefined {
   if (day.attendance) return { tone: 'present', text: 'Present' }
   if (day.leave)
     return {
@@ -51,8 +85,7 @@ export function dayStatus(key: string, day: AttendanceDay): DayStatus | undefine
     }
   if (day.holiday) return { tone: 'holiday', text: 'Holiday', detail: day.holiday }
   if (day.absent === true) return { tone: 'absent', text: 'Absent' }
-  if (day.weekend === true)
-    return { tone: 'weekend', text: 'Weekend', detail: dayjs.unix(Number(key)).format('dddd') }
+  if (day.weekend === true) return { tone: 'weekend', text: 'Weekend', detail: dayjs(on).format('dddd') }
   return undefined
 }
 
