@@ -18,13 +18,35 @@ describe('the payment schedule', () => {
     expect(schedule).toHaveLength(12)
     expect(schedule.map((e) => e.month).slice(0, 2)).toEqual(['2026-04', '2026-05'])
     expect(schedule.at(-1)).toMatchObject({ month: '2027-03', remaining: 0 })
-    expect(schedule[0]).toMatchObject({ interest: 120, remaining: schedule[0]!.remaining })
+    // 1% of 12000 a month over a year: 1066.19 a month, the first 120 of it interest.
+    expect(schedule[0]).toEqual({
+      month: '2026-04',
+      amount: 1066.19,
+      principal: 946.19,
+      interest: 120,
+      remaining: 11053.81,
+    })
     const principal = schedule.reduce((sum, e) => sum + e.principal, 0)
     expect(Math.round(principal * 100) / 100).toBe(12000)
     for (const e of schedule) expect(Math.round((e.principal + e.interest) * 100) / 100).toBe(e.amount)
     const { total_interest, total_amount } = loanTotals(schedule, 12000)
     expect(total_interest).toBeGreaterThan(0)
     expect(total_amount).toBe(Math.round((12000 + total_interest) * 100) / 100)
+  })
+
+  it('of a monthly loan counts every instalment in its total interest, the first one too', () => {
+    const schedule = paymentSchedule({
+      amount: 3000,
+      cut_off_as: 'monthly',
+      tenure_in_months: 3,
+      issue_date: '2026-01-10',
+    })
+    expect(schedule).toEqual([
+      { month: '2026-02', amount: 1020.07, principal: 990.07, interest: 30, remaining: 2009.93 },
+      { month: '2026-03', amount: 1020.07, principal: 999.97, interest: 20.1, remaining: 1009.96 },
+      { month: '2026-04', amount: 1020.06, principal: 1009.96, interest: 10.1, remaining: 0 },
+    ])
+    expect(loanTotals(schedule, 3000)).toEqual({ total_interest: 60.2, total_amount: 3060.2 })
   })
 
   it.each([
@@ -46,6 +68,8 @@ describe('a loan in a list period', () => {
   }
   it.each([
     ['applied inside it', '2026-04-20', '2026-05-05', true],
+    ['applied on its last day', '2026-04-20', '2026-05-01', true],
+    ['repaid up to its first day', '2026-08-31', '2026-09-30', true],
     ['issued inside it', '2026-05-08', '2026-05-12', true],
     ['repaid through it', '2026-07-01', '2026-07-31', true],
     ['ended before it', '2026-09-01', '2026-09-30', false],
