@@ -21,9 +21,13 @@ export default defineConfig({
   timeout: 90_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
-  workers: 4,
+  // As many workers as the machine carries (each drives a browser against its own demo server).
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // E2E_JSON_REPORT names a file for Playwright's JSON report beside the list (timings of a run).
+  reporter: process.env.E2E_JSON_REPORT
+    ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT }]]
+    : [['list']],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,

@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Fault } from '../contract/faults.ts'
 import { FAILURE_TEXTS } from '../app/api/failure.ts'
-import { test, expect, screenshot, signInAs, type DemoServer, type Gates, type Who } from './fixtures'
+import {
+  test,
+  expect,
+  screenshot,
+  signInAs,
+  REAL_TIME_OUT_MS,
+  type DemoServer,
+  type Gates,
+  type Who,
+} from './fixtures'
 
 /**
  * One screen's row of the fault table: where it is, which API call it makes, and what the user sees. Each module
@@ -50,6 +59,8 @@ export interface FaultRow {
   stallAs?: string
   /** Something on the loaded screen, to see that "Try again" worked. */
   loaded?: (page: Page) => Locator
+  /** Its stall waits out the app's real 10 s time-out (one row keeps it covered; the rest run on the tests' shorter one). */
+  realTimeOut?: boolean
 }
 
 interface FaultCase {
@@ -81,7 +92,8 @@ export const FAULT_CASES: FaultCase[] = [
   },
   {
     name: 'a stall past the time-out',
-    fault: { delay: 11_000 },
+    // The delay: the client's time-out in this test and a second more, laid by `runCase`.
+    fault: {},
     says: (write) => new RegExp(words(write ? FAILURE_TEXTS.writeTimeOut : FAILURE_TEXTS.readTimeOut)),
     slow: true,
   },
@@ -114,6 +126,7 @@ interface Run {
   server: DemoServer
   gates: Gates
   dialogs: string[]
+  clientTimeOutMs: number
 }
 
 /**
@@ -128,15 +141,19 @@ export function runFaultTable(rows: FaultRow[]): void {
     for (const row of rows) {
       if (row.stallAs && !screens.has(row.stallAs))
         throw new Error(`${row.screen}: no row "${row.stallAs}" checks its stall`)
-      test(`${row.screen}: the quick faults`, async ({ page, server, gates }) => {
-        const run = { page, server, gates, dialogs: watchDialogs(page) }
+      test(`${row.screen}: the quick faults`, async ({ page, server, gates, clientTimeOutMs }) => {
+        const run = { page, server, gates, dialogs: watchDialogs(page), clientTimeOutMs }
         for (const [index, fault] of QUICK.entries())
           await test.step(fault.name, () => runCase(run, row, fault, index === 0))
       })
       if (!row.stallAs)
-        test(`${row.screen}: ${STALL.name}`, async ({ page, server, gates }) => {
-          test.slow()
-          await runCase({ page, server, gates, dialogs: watchDialogs(page) }, row, STALL, true)
+        test.describe(() => {
+          if (row.realTimeOut) test.use({ clientTimeOutMs: REAL_TIME_OUT_MS })
+          test(`${row.screen}: ${STALL.name}`, async ({ page, server, gates, clientTimeOutMs }) => {
+            if (row.realTimeOut) test.slow()
+            const run = { page, server, gates, dialogs: watchDialogs(page), clientTimeOutMs }
+            await runCase(run, row, STALL, true)
+          })
         })
     }
   })
@@ -155,7 +172,8 @@ async function runCase(run: Run, row: FaultRow, fault: FaultCase, first: boolean
   const { page, server, gates, dialogs } = run
   const write = (row.method ?? 'GET') !== 'GET'
   const says = row.says ?? fault.says(write)
-  const lay = () => server.fault({ path: row.api, method: row.method, ...fault.fault })
+  const laid = fault.slow ? { ...fault.fault, delay: run.clientTimeOutMs + 1000 } : fault.fault
+  const lay = () => server.fault({ path: row.api, method: row.method, ...laid })
   await server.api('/__test/faults', { method: 'DELETE' })
   dialogs.length = 0
   if (fault.signsOut) gates.allowConsole(/status of 401 \(Unauthorized\)/)
@@ -178,7 +196,7 @@ async function runCase(run: Run, row: FaultRow, fault: FaultCase, first: boolean
 
   await row.reveal?.(page)
   const region = row.region?.(page) ?? page.locator('body')
-  await expect(region).toContainText(says, { timeout: fault.slow ? 15_000 : 8_000 })
+  await expect(region).toContainText(says, { timeout: fault.slow ? run.clientTimeOutMs + 5000 : 8_000 })
   if (!row.act) await fill(page, row)
   await expect(page.locator(SPINNERS)).toHaveCount(0)
   await expect(page.getByRole('status').filter({ hasText: STILL_BUSY })).toHaveCount(0)

@@ -92,6 +92,7 @@ export const coreRows: FaultRow[] = [
     api: '/leaves',
     emptyTexts: ['No leave applications found'],
     retry: true,
+    realTimeOut: true,
     loaded: (page) => page.getByRole('article').first(),
   },
   {

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Fault } from '../contract/faults.ts'
+import { packSession, type Session } from '../app/session/savedSession.ts'
 
 export const DEMO_PASSWORD = 'demo1234'
 export const USERS = {
@@ -12,6 +13,14 @@ export const USERS = {
   superadmin: 'super@zentrel.test',
 } as const
 export type Who = keyof typeof USERS
+
+/**
+ * The app's call time-out in the browser tests: a stall past it fails sooner than the real 10 s would. A test that
+ * holds the real one sets `clientTimeOutMs` to `REAL_TIME_OUT_MS` (`test.use`).
+ */
+export const TEST_TIME_OUT_MS = 3000
+/** The app's own call time-out (`TIMEOUT_MS` of the API client). */
+export const REAL_TIME_OUT_MS = 10_000
 
 export interface DemoServer {
   url: string
@@ -57,7 +66,8 @@ export interface Gates {
 // The demo server lives for the worker; the gates of the test running on it hear about its faults.
 let currentGates: Gates | undefined
 
-export const test = base.extend<{ gates: Gates }, { server: DemoServer }>({
+export const test = base.extend<{ gates: Gates; clientTimeOutMs: number }, { server: DemoServer }>({
+  clientTimeOutMs: [TEST_TIME_OUT_MS, { option: true }],
   server: [
     async ({}, use) => {
       const { child, url } = await startServer()
@@ -88,8 +98,11 @@ export const test = base.extend<{ gates: Gates }, { server: DemoServer }>({
   baseURL: async ({ server }, use) => use(server.url),
   // Every test starts from the seed and passes the gates.
   gates: [
-    async ({ page, server }, use, testInfo) => {
+    async ({ page, server, clientTimeOutMs }, use, testInfo) => {
       await server.reset()
+      await page.addInitScript((ms) => {
+        ;(window as { zentrelTestTimeoutMs?: number }).zentrelTestTimeoutMs = ms
+      }, clientTimeOutMs)
       const pageErrors: string[] = []
       const consoleErrors: string[] = []
       const allowed: RegExp[] = []
@@ -120,7 +133,7 @@ export const test = base.extend<{ gates: Gates }, { server: DemoServer }>({
       expect(consoleErrors, 'console errors').toEqual([])
       const passed = testInfo.status === testInfo.expectedStatus
       if (passed && finalScan && !page.isClosed() && page.url().startsWith(server.url))
-        await expectAccessible(page, 'the last screen state')
+        await expectAccessible(page, 'the last screen state', { unlessScanned: true })
     },
     { auto: true },
   ],
@@ -168,12 +181,57 @@ async function smallTargets(page: Page): Promise<string[]> {
 }
 
 /**
- * Fails on any serious or critical axe-core violation (WCAG 2.2 A and AA, target size included) in the page as it
- * is now, and on any main control smaller than 44x44 px.
+ * Waits until what moves on the page has come to rest: toasts and dialogs fade and slide in. Endless animations
+ * (spinners) and long ones (a toast's progress bar) do not change what is scanned, and are not waited for.
  */
-export async function expectAccessible(page: Page, state = page.url()): Promise<void> {
-  // Toasts and dialogs fade in: scan what the user sees once they have settled.
-  await page.waitForTimeout(350)
+async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    const short = (animation: Animation) => {
+      const end = animation.effect?.getComputedTiming().endTime
+      return typeof end === 'number' && Number.isFinite(end) && end <= 1500
+    }
+    for (let round = 0; round < 5; round++) {
+      // A transition starts a frame after its classes are set.
+      await frame()
+      const moving = document.getAnimations().filter((a) => a.playState === 'running' && short(a))
+      if (!moving.length) return
+      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+    }
+  })
+}
+
+/** Marks the page as scanned in its present state; any change to it (or a new page) clears the mark. */
+async function markScanned(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as { zentrelScanned?: MutationObserver | null }
+    w.zentrelScanned?.disconnect()
+    const observer = new MutationObserver(() => {
+      observer.disconnect()
+      w.zentrelScanned = null
+    })
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+    w.zentrelScanned = observer
+  })
+}
+
+const scannedAsIs = (page: Page) =>
+  page.evaluate(() => !!(window as { zentrelScanned?: MutationObserver | null }).zentrelScanned)
+
+/**
+ * Fails on any serious or critical axe-core violation (WCAG 2.2 A and AA, target size included) in the page as it
+ * is now, and on any main control smaller than 44x44 px. A state is scanned once: with `unlessScanned`, a page
+ * unchanged since its last scan is not scanned again.
+ */
+export async function expectAccessible(
+  page: Page,
+  state = page.url(),
+  { unlessScanned = false } = {},
+): Promise<void> {
+  await animationsEnded(page)
+  if (unlessScanned && (await scannedAsIs(page))) return
+  // Watched from before the scan, so a change while it runs counts as a new state.
+  await markScanned(page)
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze()
@@ -194,14 +252,19 @@ export { expect }
 export async function signInAs(page: Page, server: DemoServer, who: Who, path = '/'): Promise<void> {
   const answer = (await server.api('/api/mobile-api/login', {
     body: { email: USERS[who], password: DEMO_PASSWORD },
-  })) as Record<string, unknown>
-  const session = {
-    token: answer.access_token,
+  })) as { user: NonNullable<Session['user']>; access_token: string } & Pick<
+    Session,
+    'modules' | 'approval_employees'
+  >
+  const { access_token: token, user, modules, approval_employees } = answer
+  // Stored as the sign-in screen stores it, by the app's own packing: the user with its token.
+  const session = packSession({
+    token,
     domain: server.url,
-    user: { ...(answer.user as object), access_token: answer.access_token },
-    modules: answer.modules,
-    approval_employees: answer.approval_employees,
-  }
+    user: { ...user, access_token: token },
+    modules: modules ?? [],
+    approval_employees: approval_employees ?? {},
+  })
   // Any page of the app's origin gives access to its storage.
   if (!page.url().startsWith(server.url)) await page.goto('/login')
   await page.evaluate((saved) => localStorage.setItem('zentrel.session', saved), JSON.stringify(session))

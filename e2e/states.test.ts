@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, screenshot, type DemoServer } from './fixtures'
+import { test, expect, signInAs, screenshot, REAL_TIME_OUT_MS, type DemoServer } from './fixtures'
 
 // Loading, empty and failed, side by side: the pictures are looked at, the checks keep them apart.
 type State = 'loading' | 'empty' | 'failed'
@@ -53,6 +53,8 @@ const faults: Record<State, (server: DemoServer, panel: Panel) => Promise<void>>
 }
 
 test.describe('loading, empty and failed are three states', () => {
+  // The loading state is held past the tests' shorter time-out.
+  test.use({ clientTimeOutMs: REAL_TIME_OUT_MS })
   for (const panel of PANELS) {
     for (const state of ['loading', 'empty', 'failed'] as const) {
       test(`${panel.name} while ${state}`, async ({ page, server }) => {

@@ -263,8 +263,14 @@ describe('failures in plain words', () => {
     expect(useSessionStore().token).toBeUndefined()
   })
 
-  it('times out once, ten seconds after the call was made', async () => {
+  it.each([
+    ['ten seconds', undefined, 10_000],
+    ['the shorter time a browser test sets on the page', 1500, 1500],
+    ['ten seconds, never a longer time set on the page', 60_000, 10_000],
+    ['ten seconds over a set value that is no number', '1500', 10_000],
+  ])('times out once, %s after the call was made', async (_, set, after) => {
     vi.useFakeTimers()
+    if (set !== undefined) vi.stubGlobal('zentrelTestTimeoutMs', set)
     try {
       let calls = 0
       answer = (config) =>
@@ -278,14 +284,16 @@ describe('failures in plain words', () => {
       const call = useApi()
         .get('/notices')
         .catch((e: unknown) => (settled = e))
-      await vi.advanceTimersByTimeAsync(9_990)
+      await vi.advanceTimersByTimeAsync(after - 10)
       expect(settled).toBeUndefined()
       await vi.advanceTimersByTimeAsync(20)
       await call
       expect(settled).toMatchObject({ kind: 'time-out', message: FAILURE_TEXTS.readTimeOut })
       expect(calls).toBe(1)
+      expect(seen[0]?.timeout).toBe(after)
     } finally {
       vi.useRealTimers()
+      vi.unstubAllGlobals()
     }
   })
 })

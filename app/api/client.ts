@@ -7,6 +7,15 @@ import type { SignInAnswer } from './types'
 
 export const API_PREFIX = '/api/mobile-api'
 export const TIMEOUT_MS = 10000
+
+/**
+ * A call's time-out: 10 s, or the shorter one a browser test sets on the page before the app starts
+ * (`zentrelTestTimeoutMs`), so that its stalls end sooner; never a longer one.
+ */
+export function timeOutMs(): number {
+  const set = (globalThis as { zentrelTestTimeoutMs?: unknown }).zentrelTestTimeoutMs
+  return typeof set === 'number' && set > 0 && set < TIMEOUT_MS ? set : TIMEOUT_MS
+}
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please log in again.'
 
 export interface CallOptions {
@@ -57,11 +66,11 @@ async function endSessionOn401(failure: ApiFailure, sentWith: string | undefined
  * A fresh channel for every call, so the token and domain are those of the moment the call starts.
  * The HTTP library is fetched with the first call: the sign-in form can be drawn before it arrives.
  */
-async function channel(domain: string, token: string | undefined): Promise<AxiosInstance> {
+async function channel(domain: string, token: string | undefined, timeout: number): Promise<AxiosInstance> {
   const { default: axios } = await import('axios')
   return axios.create({
     baseURL: domain + API_PREFIX,
-    timeout: TIMEOUT_MS,
+    timeout,
     headers: defaultHeaders(token),
   })
 }
@@ -78,12 +87,13 @@ async function send<T>(
   const { domain, token } = useSessionStore()
   const controller = new AbortController()
   let timedOut = false
+  const limit = timeOutMs()
   const timer = setTimeout(() => {
     timedOut = true
     controller.abort()
-  }, TIMEOUT_MS)
+  }, limit)
   try {
-    const response = await request(await channel(domain, token), controller.signal)
+    const response = await request(await channel(domain, token, limit), controller.signal)
     if (!fits(response.data, shape)) throw unreadableAnswer(response)
     return response
   } catch (error) {
