@@ -17,7 +17,7 @@ test.describe('payroll statements', () => {
   }) => {
     await signInAs(page, server, 'manager', '/payroll-card')
     await expect(page.getByRole('heading', { name: 'Salary Cards:' })).toBeVisible()
-    await expect(page.locator('tbody tr')).toHaveCount(40)
+    await expect(page.locator('tbody tr')).toHaveCount(320)
 
     // The name column stays at the left edge while the amounts scroll under it.
     const frame = page.getByRole('region', { name: 'Salary cards' })
@@ -85,7 +85,7 @@ test.describe('payroll statements', () => {
     server,
   }) => {
     await signInAs(page, server, 'admin', '/provident-fund')
-    await expect(page.locator('tbody tr')).toHaveCount(40)
+    await expect(page.locator('tbody tr')).toHaveCount(320)
     const frame = page.getByRole('region', { name: 'Provident funds' })
     await frame.evaluate((element) => (element.scrollLeft = 150))
     await screenshot(page, 'payroll-provident-fund')

@@ -1,10 +1,11 @@
-// Demo fines: recorded by the production manager or HR, in every state, some partly or wholly paid.
+// Demo fines: recorded by the production manager or HR, in every state; what payrolls already took is paid.
 
 import { fillerAge, fillerStaff, seededRequests, type RequestSeed } from '../../approvals.ts'
 import { addDays, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
 import type { PayTerm } from '../loan/rows.ts'
 import type { FineRow } from './rows.ts'
+import { fineSchedule } from './schedule.ts'
 
 interface FineSeed extends RequestSeed {
   by: number
@@ -13,14 +14,13 @@ interface FineSeed extends RequestSeed {
   term: PayTerm
   monthly?: number
   createdDaysAgo: number
-  paid?: number[]
 }
 
 const FINES: FineSeed[] = [
   {
     employee: 3,
     by: 2,
-    reason: 'Late arrival on five days in November',
+    reason: 'Repeated late arrival at the morning shift',
     amount: 500,
     term: 'monthly',
     monthly: 200,
@@ -29,7 +29,6 @@ const FINES: FineSeed[] = [
       ['approved', ''],
       ['approved', 'As per the attendance policy.'],
     ],
-    paid: [200],
   },
   {
     employee: 3,
@@ -46,12 +45,11 @@ const FINES: FineSeed[] = [
     amount: 1000,
     term: 'monthly',
     monthly: 250,
-    createdDaysAgo: 20,
+    createdDaysAgo: 40,
     decisions: [
       ['approved', 'Repair cost shared.'],
       ['approved', ''],
     ],
-    paid: [250, 250],
   },
   {
     employee: 11,
@@ -70,7 +68,6 @@ const FINES: FineSeed[] = [
     term: 'once',
     createdDaysAgo: 15,
     decisions: [['approved', 'Deduct with this month’s salary.']],
-    paid: [1500],
   },
 ]
 
@@ -85,8 +82,9 @@ const fillerFines = (data: Data): FineSeed[] =>
     createdDaysAgo: fillerAge(index),
   }))
 
-export const seedFines = (data: Data, day = today()): FineRow[] =>
-  seededRequests(data, [...FINES, ...fillerFines(data)], (seed) => ({
+/** The approved fines' deductions of months whose payroll has run (before this month) are paid. */
+export function seedFines(data: Data, day = today()): FineRow[] {
+  const rows = seededRequests(data, [...FINES, ...fillerFines(data)], (seed) => ({
     reason: seed.reason,
     amount: seed.amount,
     date: addDays(day, -seed.createdDaysAgo),
@@ -94,8 +92,10 @@ export const seedFines = (data: Data, day = today()): FineRow[] =>
     cut_off_amount: seed.monthly ?? 0,
     created_at: stamp(seed.createdDaysAgo, 5),
     created_by: seed.by,
-    payments: (seed.paid ?? []).map((amount, i) => ({
-      amount,
-      paid_at: addDays(day, -seed.createdDaysAgo + 5 + i),
-    })),
+    payments: [] as FineRow['payments'],
   }))
+  for (const fine of rows.filter((f) => f.status === 'approved'))
+    for (const { month, amount } of fineSchedule(fine).filter((d) => d.month < day.slice(0, 7)))
+      fine.payments.push({ amount, paid_at: `${month}-28` })
+  return rows
+}

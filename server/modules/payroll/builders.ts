@@ -5,8 +5,8 @@ import { today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
 import { builder, IDS } from '../../testing.ts'
 import { payGrades, payslips, payStructures, providentFunds, type PayStructureRow } from './rows.ts'
-import { FUND_RATE } from './seed.ts'
-import { basicOf, effectiveEarnHeads, fundAfter, monthStatement } from './statements.ts'
+import { FUND_RATE, fundContribution } from './seed.ts'
+import { fundAfter } from './statements.ts'
 
 const head = (name: string, category: string, amount: number, amount_type: PayHead['amount_type']) => ({
   name,
@@ -40,23 +40,19 @@ const structureOf = (data: Data, employeeId: number) =>
 const gradeOf = (data: Data, structure: PayStructureRow) =>
   structure.grade_id === null ? undefined : payGrades.find(data, structure.grade_id)
 
-/** This month's payslip from the employee's pay structure (laid when there is none), a month without extras. */
-export const payslipRow = builder(payslips, (data, overrides) => {
-  const structure = structureOf(data, overrides.employee_id ?? IDS.employee)
-  return {
-    employee_id: structure.employee_id,
-    month: today().slice(0, 7),
-    statement: monthStatement(structure, gradeOf(data, structure), {
-      overtime_hours: 0,
-      variable: {},
-      absent_days: 0,
-    }),
-  }
-})
+/** This month's payslip of the employee, whose pay structure is laid when there is none. */
+export const payslipRow = builder(payslips, (data, overrides) => ({
+  employee_id: structureOf(data, overrides.employee_id ?? IDS.employee).employee_id,
+  month: today().slice(0, 7),
+}))
 
-/** The employee's fund after a year and a half of contributions from the basic of the pay structure. */
+/** The employee's fund after a year and a half of the pay structure's provident fund deduction. */
 export const fundRow = builder(providentFunds, (data, overrides) => {
   const structure = structureOf(data, overrides.employee_id ?? IDS.employee)
-  const basic = basicOf(effectiveEarnHeads(structure, gradeOf(data, structure)))
-  return fundAfter(structure.employee_id, basic, 18, FUND_RATE)
+  return fundAfter(
+    structure.employee_id,
+    fundContribution(structure, gradeOf(data, structure)) ?? 0,
+    18,
+    FUND_RATE,
+  )
 })

@@ -1,8 +1,13 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { today } from '../../dates.ts'
-import { IDS, testServer, type Who } from '../../testing.ts'
+import { decided, IDS, testServer, type Who } from '../../testing.ts'
+import { expenseRow } from '../expense/builders.ts'
+import { fineRow } from '../fine/builders.ts'
+import { loanRow } from '../loan/builders.ts'
+import { rewardRow } from '../reward/builders.ts'
 import { fundRow, gradeRow, payslipRow, payStructureRow } from './builders.ts'
 import { payStructures } from './rows.ts'
+import { monthBefore } from './seed.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())
@@ -107,6 +112,47 @@ describe('payslips', () => {
       total_salary: expect.any(Number),
       earn_heads: expect.arrayContaining([expect.objectContaining({ total_amount: expect.anything() })]),
     })
+  })
+
+  it('take the rewards, approved expenses, approved fines and loan instalments of their own month', async () => {
+    const before = monthBefore(today(), 1)
+    rewardRow(data(), { date: `${thisMonth}-01`, amount: 700 })
+    rewardRow(data(), { date: `${before}-15`, amount: 300 })
+    decided(data(), expenseRow(data(), { date: `${thisMonth}-01`, amount: 80 }), 'approved', 'approved')
+    expenseRow(data(), { date: `${thisMonth}-01`, amount: 999 })
+    const monthly = { cut_off_as: 'monthly' as const, amount: 500, cut_off_amount: 200 }
+    decided(
+      data(),
+      fineRow(data(), { ...monthly, created_at: `${before}-20T10:00:00.000Z` }),
+      'approved',
+      'approved',
+    )
+    const loan = decided(data(), loanRow(data(), { issue_date: `${before}-10` }), 'approved', 'approved')
+    payslipRow(data(), { employee_id: IDS.employee, month: before })
+    const instalment = (await call('admin', 'GET', `/loans/show/${loan.id}`)).body.data.data
+      .payment_schedules[0]
+
+    const lines = async (month: string) => {
+      const [slip] = (await call('employee', 'GET', `/payroll/payslips?employee=3&month=${month}`)).body
+      const heads = [...slip.earn_heads, ...(slip.deductions ?? [])] as {
+        category: string
+        total_amount: string
+      }[]
+      return Object.fromEntries(
+        ['rewards', 'emp_daily_expenses', 'fine', 'loan'].map((c) => [
+          c,
+          Number(heads.find((h) => h.category === c)?.total_amount ?? 0),
+        ]),
+      )
+    }
+    expect(instalment.month).toBe(thisMonth)
+    expect(await lines(thisMonth)).toEqual({
+      rewards: 700,
+      emp_daily_expenses: 80,
+      fine: 200,
+      loan: instalment.amount,
+    })
+    expect(await lines(before)).toEqual({ rewards: 300, emp_daily_expenses: 0, fine: 200, loan: 0 })
   })
 
   it.each([

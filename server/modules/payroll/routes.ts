@@ -1,5 +1,6 @@
 import { callerOf } from '../../access.ts'
 import { EmployeeFilter, MonthFilter, Type, type Api } from '../../schemas.ts'
+import { monthActivities } from './activity.ts'
 import { payslips, payStructures, providentFunds } from './rows.ts'
 import { inScope, statementScope } from './scope.ts'
 import { cardView, fundView, payslipView } from './views.ts'
@@ -37,10 +38,13 @@ export async function routes(app: Api) {
       const scope = scopeOf(request, 'payslip', employee)
       // An emptied month input asks for no month: nothing to show.
       if (!month) return []
-      return payslips
-        .all(data)
-        .filter((p) => p.month === month && inScope(scope, p.employee_id))
-        .map((p) => payslipView(data, p))
+      const shown = payslips.all(data).filter((p) => p.month === month && inScope(scope, p.employee_id))
+      const activities = monthActivities(
+        data,
+        shown.map((p) => p.employee_id),
+        month,
+      )
+      return shown.map((p) => payslipView(data, p, activities.get(p.employee_id)!))
     },
   )
 

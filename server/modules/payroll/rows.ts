@@ -10,7 +10,7 @@ export const payGrades = defineTable<GradeRow>('payGrades', seedGrades)
 /** One pay structure per employee on the payroll, under the employee's id. */
 export const payStructures = defineTable<PayStructureRow>('payStructures', seedPayStructures)
 export const payslips = defineTable<PayslipRow>('payslips', (data) =>
-  seedPayslips(payStructures.all(data), payGrades.all(data), today()),
+  seedPayslips(payStructures.all(data), today()),
 )
 export const providentFunds = defineTable<FundTableRow>('providentFunds', (data) =>
   seedFunds(data, payStructures.all(data), payGrades.all(data), today()),

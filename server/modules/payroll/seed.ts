@@ -1,29 +1,25 @@
-// The demo company's payroll: pay grades, each employee's pay structure, three months of payslips, the funds.
+// The demo company's payroll: pay grades, everyone's pay structure, the payslips of two months, the funds.
 
 import type { PayHead } from '../../../contract/payroll.ts'
-import { employeeById } from '../../people.ts'
 import type { Company } from '../../seed.ts'
 import {
   basicOf,
   effectiveEarnHeads,
   fundAfter,
-  monthStatement,
+  standingAmount,
   type FundRow,
   type GradeRow,
-  type MonthActivity,
   type PayStructureRow,
 } from './statements.ts'
 
+/** A payslip issued: its heads are worked out when it is read, from the month's records. */
 export interface PayslipRow {
   id: number
   employee_id: number
   /** "YYYY-MM". */
   month: string
-  statement: ReturnType<typeof monthStatement>
 }
 
-/** Employees up to this id are on the demo payroll; the rest of the directory is not set up in it. */
-export const PAYROLL_STAFF = 40
 export const FUND_RATE = 8.5
 
 const fixed = (name: string, category: string, amount: number): PayHead => ({
@@ -48,6 +44,8 @@ const GRADES: GradeRow[] = [
       percent('House Rent', 'allowance', 50),
       fixed('Medical Allowance', 'allowance', 1500),
       fixed('Conveyance', 'other', 800),
+      { name: 'Overtime', category: 'overtime', amount: 150, amount_type: 'hourly' },
+      { name: 'Rewards', category: 'rewards', amount: null, amount_type: null },
     ],
   },
   {
@@ -99,14 +97,16 @@ function ownEarnHeads(id: number): PayHead[] {
 function deductionsFor(id: number, basic: number): PayHead[] | null {
   if (id === 4) return null
   if (id % 11 === 0) return []
-  const heads: PayHead[] = [percent('Provident Fund', 'provident_fund', 10)]
+  // Those who have not joined the provident fund pay nothing into it.
+  const heads: PayHead[] = id % 9 === 0 ? [] : [percent('Provident Fund', 'provident_fund', 10)]
   if (basic > 20000) heads.push(percent('Income Tax', 'tax', 5))
   heads.push(fixed('Canteen', 'food', 1200))
   if (id % 3 === 0) heads.push(fixed('Ration', 'ration', 300))
   if (id % 5 === 2) heads.push(fixed('Transport Bill', 'employee_bill', 450))
   heads.push({ name: 'Absence', category: 'absent', amount: null, amount_type: 'daily' })
-  if (id === 2 || id === 3 || id % 4 === 3) heads.push(fixed('Loan Instalment', 'loan', 2500))
-  if (id === 3 || id % 6 === 3) heads.push(fixed('Late Fine', 'fine', 200))
+  // Taken from the loans' and fines' own records, month by month.
+  heads.push({ name: 'Loan Instalment', category: 'loan', amount: null, amount_type: null })
+  heads.push({ name: 'Fine', category: 'fine', amount: null, amount_type: null })
   return heads
 }
 
@@ -117,18 +117,8 @@ export function monthBefore(day: string, back: number): string {
   return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`
 }
 
-function activityOf(id: number, back: number): MonthActivity {
-  const seedValue = id * 7 + back * 3
-  return {
-    overtime_hours: seedValue % 9,
-    variable: {
-      rewards: back === 1 && id % 2 === 1 ? 1500 : 0,
-      duty_bonuses: seedValue % 4 === 0 ? 0 : 500,
-      emp_daily_expenses: seedValue % 5 === 0 ? 640.5 : 0,
-    },
-    absent_days: seedValue % 10 === 7 ? 1 : 0,
-  }
-}
+/** The months the payroll has statements for: those with attendance on record, the previous one and this one. */
+export const payrollMonths = (day: string): string[] => [monthBefore(day, 1), monthBefore(day, 0)]
 
 function monthsSince(joining: string, day: string): number {
   const [jy, jm] = joining.split('-').map(Number)
@@ -138,56 +128,55 @@ function monthsSince(joining: string, day: string): number {
 
 export const seedGrades = (): GradeRow[] => GRADES.map((g) => ({ ...g, items: g.items && [...g.items] }))
 
+/** Everyone is on the payroll. */
 export function seedPayStructures(data: Company): PayStructureRow[] {
-  return data.employees
-    .filter((e) => e.id <= PAYROLL_STAFF)
-    .map((e): PayStructureRow => {
-      const earn_heads = ownEarnHeads(e.id)
-      return {
-        id: e.id,
-        employee_id: e.id,
-        grade_id: gradeOf(e.id),
-        earn_heads,
-        deductions: deductionsFor(e.id, basicOf(earn_heads)),
-      }
-    })
+  return data.employees.map((e): PayStructureRow => {
+    const earn_heads = ownEarnHeads(e.id)
+    return {
+      id: e.id,
+      employee_id: e.id,
+      grade_id: gradeOf(e.id),
+      earn_heads,
+      deductions: deductionsFor(e.id, basicOf(earn_heads)),
+    }
+  })
 }
 
-/** Three months of payslips, this month's included, for everyone on the payroll. */
-export function seedPayslips(structures: PayStructureRow[], grades: GradeRow[], day: string): PayslipRow[] {
+/** The payslips of the payroll's months for everyone on it. */
+export function seedPayslips(structures: PayStructureRow[], day: string): PayslipRow[] {
   const rows: PayslipRow[] = []
-  for (const back of [0, 1, 2]) {
-    for (const structure of structures) {
-      const grade = grades.find((g) => g.id === structure.grade_id)
-      rows.push({
-        id: rows.length + 1,
-        employee_id: structure.employee_id,
-        month: monthBefore(day, back),
-        statement: monthStatement(structure, grade, activityOf(structure.employee_id, back)),
-      })
-    }
-  }
+  for (const month of payrollMonths(day).reverse())
+    for (const structure of structures)
+      rows.push({ id: rows.length + 1, employee_id: structure.employee_id, month })
   return rows
 }
 
+/** The employee's monthly provident fund deduction; undefined for someone outside the fund. */
+export function fundContribution(
+  structure: PayStructureRow,
+  grade: GradeRow | undefined,
+): number | undefined {
+  const head = structure.deductions?.find((d) => d.category === 'provident_fund')
+  return head && standingAmount(head, basicOf(effectiveEarnHeads(structure, grade)))
+}
+
+/** A fund for everyone whose pay takes a provident fund deduction: it, and as much again, every month since joining. */
 export function seedFunds(
   data: Company,
   structures: PayStructureRow[],
   grades: GradeRow[],
   day: string,
 ): (FundRow & { id: number })[] {
-  return (
-    structures
-      // Employees who have not joined the fund have no record at all.
-      .filter((s) => s.employee_id % 9 !== 0)
-      .map((s) => {
-        const employee = employeeById(data, s.employee_id)
-        const grade = grades.find((g) => g.id === s.grade_id)
-        const months = s.employee_id % 8 === 5 ? 7 : Math.max(1, monthsSince(employee.joining_date, day))
-        return {
-          id: s.id,
-          ...fundAfter(s.employee_id, basicOf(effectiveEarnHeads(s, grade)), months, FUND_RATE),
-        }
-      })
-  )
+  const joining = new Map(data.employees.map((e) => [e.id, e.joining_date]))
+  return structures.flatMap((s) => {
+    const contribution = fundContribution(
+      s,
+      grades.find((g) => g.id === s.grade_id),
+    )
+    if (contribution === undefined) return []
+    // Some joined the fund only seven months ago.
+    const joined = s.employee_id % 8 === 5 ? 7 : monthsSince(joining.get(s.employee_id)!, day)
+    const months = Math.max(1, joined)
+    return [{ id: s.id, ...fundAfter(s.employee_id, contribution, months, FUND_RATE) }]
+  })
 }

@@ -97,7 +97,7 @@ describe('provident fund', () => {
     ],
     ['earns none in the first year', 6, { balance: 24000, interest_amount: 0, balance_with_interest: 24000 }],
   ])('%s', (_, months, expected) => {
-    expect(fundAfter(3, 20000, months, 8.5)).toMatchObject({ interest: 8.5, ...expected })
+    expect(fundAfter(3, 2000, months, 8.5)).toMatchObject({ interest: 8.5, ...expected })
   })
 })
 
@@ -115,7 +115,7 @@ describe('demo payroll seed', () => {
   const data = companyData()
   const grades = seedGrades()
   const structures = seedPayStructures(data)
-  const payslips = seedPayslips(structures, grades, '2026-12-23')
+  const payslips = seedPayslips(structures, '2026-12-23')
   const funds = seedFunds(data, structures, grades, '2026-12-23')
   const gradeOf = (id: number | null) => grades.find((g) => g.id === id)
 
@@ -130,9 +130,10 @@ describe('demo payroll seed', () => {
     expect(categories).toEqual(expect.arrayContaining(['loan', 'fine']))
   })
 
-  it('keeps the payroll to its staff, three months each', () => {
-    expect(structures).toHaveLength(40)
-    expect(new Set(payslips.map((p) => p.month))).toEqual(new Set(['2026-12', '2026-11', '2026-10']))
+  it('keeps everyone on the payroll, with the payslips of the months on record', () => {
+    expect(structures).toHaveLength(data.employees.length)
+    expect(new Set(payslips.map((p) => p.month))).toEqual(new Set(['2026-12', '2026-11']))
+    expect(payslips).toHaveLength(2 * data.employees.length)
   })
 
   it('has funds without interest and employees without a fund', () => {

@@ -18,14 +18,31 @@ export interface PayStructureRow {
   deductions: PayHead[] | null
 }
 
-/** What varies from month to month: hours of overtime and money brought by rewards, bonuses and expenses. */
+/** What varies from month to month: hours of overtime, money of the month's own records, days not paid. */
 export interface MonthActivity {
   overtime_hours: number
-  /** By earn-head category: rewards, duty_bonuses, emp_daily_expenses. */
+  /** By head category: rewards, duty_bonuses, emp_daily_expenses (earned), fine, loan (deducted). */
   variable: Partial<Record<string, number>>
   /** Absent days, each costing a day of the basic salary (30 days a month). */
   absent_days: number
+  /** Days of unpaid leave, costing the same. */
+  unpaid_leave_days?: number
 }
+
+const TAKEN_FROM_SYSTEM = { amount: null, amount_type: null }
+export const UNPAID_LEAVE = 'Unpaid Leave'
+
+/** Heads a month adds when it has money of their kind and the pay structure lacks one. */
+const ADDED_EARN_HEADS: PayHead[] = [
+  { name: 'Rewards', category: 'rewards', ...TAKEN_FROM_SYSTEM },
+  { name: 'Daily Expenses', category: 'emp_daily_expenses', ...TAKEN_FROM_SYSTEM },
+]
+const ADDED_DEDUCTIONS: PayHead[] = [
+  { name: 'Absence', category: 'absent', amount: null, amount_type: 'daily' },
+  { name: UNPAID_LEAVE, category: 'other', amount: null, amount_type: 'daily' },
+  { name: 'Loan Instalment', category: 'loan', ...TAKEN_FROM_SYSTEM },
+  { name: 'Fine', category: 'fine', ...TAKEN_FROM_SYSTEM },
+]
 
 const money = (value: number) => Math.round(value * 100) / 100
 
@@ -67,6 +84,8 @@ export function cardTotals(structure: PayStructureRow, grade: GradeRow | undefin
 function monthAmount(head: PayHead, basic: number, activity: MonthActivity): number {
   if (head.category === 'overtime') return money(numeric(head.amount) * activity.overtime_hours)
   if (head.category === 'absent') return money((basic / 30) * activity.absent_days)
+  if (head.name === UNPAID_LEAVE && head.amount_type === 'daily')
+    return money((basic / 30) * (activity.unpaid_leave_days ?? 0))
   const variable = activity.variable[head.category]
   if (variable !== undefined) return variable
   return standingAmount(head, basic)
@@ -88,8 +107,16 @@ export function monthStatement(
       const total = monthAmount(head, basic, activity)
       return { ...head, total_amount: index % 2 ? total.toFixed(2) : total }
     })
-  const earnHeads = withTotals(earn)
-  const deductions = structure.deductions ? withTotals(structure.deductions) : null
+  // A month that brings money of a kind the structure has no head for still shows it.
+  const same = (head: PayHead) => (h: PayHead) =>
+    head.name === UNPAID_LEAVE ? h.name === UNPAID_LEAVE : h.category === head.category
+  const needed = (heads: PayHead[] | null, added: PayHead[]) => {
+    const missing = added.filter((head) => !heads?.some(same(head)) && monthAmount(head, basic, activity) > 0)
+    return missing.length ? [...(heads ?? []), ...missing] : heads
+  }
+  const earnHeads = withTotals(needed(earn, ADDED_EARN_HEADS)!)
+  const owed = needed(structure.deductions, ADDED_DEDUCTIONS)
+  const deductions = owed ? withTotals(owed) : null
   const sum = (heads: PayslipHead[] | null) => (heads ?? []).reduce((s, h) => s + Number(h.total_amount), 0)
   return { earn_heads: earnHeads, deductions, total_salary: money(sum(earnHeads) - sum(deductions)) }
 }
@@ -103,9 +130,12 @@ export interface FundRow {
   balance_with_interest: number
 }
 
-/** The fund after some months of contributions at 10 % of the basic; interest starts after a year. */
-export function fundAfter(employeeId: number, basic: number, months: number, rate: number): FundRow {
-  const balance = money(basic * 0.1 * months * 2)
+/**
+ * The fund after some months of the employee's monthly contribution (the payslips' provident fund deduction) and as
+ * much again from the company; interest starts after a year.
+ */
+export function fundAfter(employeeId: number, contribution: number, months: number, rate: number): FundRow {
+  const balance = money(contribution * months * 2)
   const interest_amount = months >= 12 ? money((balance * rate) / 100) : 0
   return {
     employee_id: employeeId,

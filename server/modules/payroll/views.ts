@@ -1,8 +1,8 @@
 import type { Payslip, PayrollEmployee, ProvidentFundRecord, SalaryCard } from '../../../contract/payroll.ts'
 import { employeeById } from '../../people.ts'
 import type { Data } from '../../store.ts'
-import { payGrades, type FundTableRow, type PayslipRow, type PayStructureRow } from './rows.ts'
-import { cardTotals } from './statements.ts'
+import { payGrades, payStructures, type FundTableRow, type PayslipRow, type PayStructureRow } from './rows.ts'
+import { cardTotals, monthStatement, type MonthActivity } from './statements.ts'
 
 /** The employee as the statements carry it: the super department inside the department, `phone`. */
 export function statementEmployee(data: Data, employeeId: number): PayrollEmployee {
@@ -36,14 +36,20 @@ export function cardView(data: Data, row: PayStructureRow): SalaryCard {
   return card
 }
 
-export function payslipView(data: Data, row: PayslipRow): Payslip {
+/** A payslip's heads worked out from the month's activity over the employee's pay structure as it is now. */
+export function payslipView(data: Data, row: PayslipRow, activity: MonthActivity): Payslip {
+  const structure = payStructures.find(data, row.employee_id)
+  const grade = structure?.grade_id == null ? undefined : payGrades.find(data, structure.grade_id)
+  const statement = structure
+    ? monthStatement(structure, grade, activity)
+    : { total_salary: 0, earn_heads: [], deductions: null }
   const slip: Payslip = {
     employee: statementEmployee(data, row.employee_id),
     month: row.month,
-    total_salary: row.statement.total_salary,
-    earn_heads: row.statement.earn_heads,
+    total_salary: statement.total_salary,
+    earn_heads: statement.earn_heads,
   }
-  if (row.statement.deductions) slip.deductions = row.statement.deductions
+  if (statement.deductions) slip.deductions = statement.deductions
   return slip
 }
 
