@@ -106,8 +106,13 @@ function punches(
     lateRoll < 8 ? 60 * (3 + (mix(employeeId, day, 2) % 45)) : -60 * (mix(employeeId, day, 3) % 25)
   const checkIn = start + offset + (mix(employeeId, day, 4) % 60)
   const lateSeconds = Math.max(0, checkIn - start)
-  if (day === source.today) {
-    if (checkIn > source.nowMinutes * 60) return undefined
+  // Only what has happened by now is on record: a check-in still to come is none yet, and a shift still under way
+  // (today's, or last night's running into today) has no check-out yet.
+  const now = secondsUntilNow(source, day)
+  if (checkIn > now) return undefined
+  // Leaving from ten minutes early to an hour and a half late; the time past the shift's end is overtime.
+  const checkOut = end - 600 + 60 * (mix(employeeId, day, 5) % 100) + (mix(employeeId, day, 6) % 60)
+  if (checkOut > now) {
     return {
       check_in: moment(day, checkIn),
       check_out: null,
@@ -116,8 +121,6 @@ function punches(
       late_seconds: lateSeconds,
     }
   }
-  // Leaving from ten minutes early to an hour and a half late; the time past the shift's end is overtime.
-  const checkOut = end - 600 + 60 * (mix(employeeId, day, 5) % 100) + (mix(employeeId, day, 6) % 60)
   return {
     check_in: moment(day, checkIn),
     check_out: moment(day, checkOut),
@@ -125,6 +128,15 @@ function punches(
     overtime_seconds: Math.max(0, checkOut - end),
     late_seconds: lateSeconds,
   }
+}
+
+let yesterdayOf = { today: '', yesterday: '' }
+/** Seconds from the day's midnight to now: only today and yesterday can reach past it. */
+function secondsUntilNow(source: AttendanceSource, day: string): number {
+  if (day === source.today) return source.nowMinutes * 60
+  if (yesterdayOf.today !== source.today)
+    yesterdayOf = { today: source.today, yesterday: addDays(source.today, -1) }
+  return day === yesterdayOf.yesterday ? DAY_SECONDS + source.nowMinutes * 60 : Infinity
 }
 
 /** Seconds from the day's midnight to a "YYYY-MM-DD HH:mm:ss" moment (a later day counts on). */

@@ -64,6 +64,24 @@ describe('the worked-out attendance', () => {
     expect(attendanceOn(source({ nowMinutes: 60 }), 9, '2026-12-23').kind).toBe('none')
   })
 
+  it.each([
+    ["last night's shift at 04:44, still under way", 6, '2026-12-22', 4 * 60 + 44, false],
+    ["last night's shift at noon, over", 6, '2026-12-22', 12 * 60, true],
+    ["today's day shift in the evening, over", 9, '2026-12-23', 20 * 60, true],
+    ["the night before last's shift at 04:44, long over", 6, '2026-12-21', 4 * 60 + 44, true],
+  ])('cuts only what is later than now: %s', (_, id, day, nowMinutes, closed) => {
+    const state = attendanceOn(source({ nowMinutes }), id, day)
+    if (state.kind !== 'present') throw new Error(`${id} did not work on ${day}`)
+    const now = `2026-12-23 ${String(Math.floor(nowMinutes / 60)).padStart(2, '0')}:${String(nowMinutes % 60).padStart(2, '0')}:00`
+    expect(state.punches.check_in < now).toBe(true)
+    if (closed) {
+      expect(state.punches.check_out! <= now).toBe(true)
+      expect(state.punches.working_seconds).toBeGreaterThan(6 * 3600)
+    } else {
+      expect(state.punches).toMatchObject({ check_out: null, working_seconds: null, overtime_seconds: null })
+    }
+  })
+
   it('takes punches on record over the worked-out ones, open while still on duty', () => {
     const recorded = source({
       recorded: (id, day) =>
