@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { addDays, weekday } from '../../dates.ts'
 import { personalRoster, rosterView, shiftOn } from './plan.ts'
 import type { RosterData } from './rows.ts'
-import { isDaysOffCrew, PLANT_GROUPS, ROSTER_DAYS, seedRosters, SHIFTS } from './seed.ts'
+import { CREW_WEEKLY_OFF, isDaysOffCrew, PLANT_GROUPS, ROSTER_DAYS, seedRosters, SHIFTS } from './seed.ts'
 
 // A Wednesday; the weekend is Friday and Saturday.
 const today = '2026-12-23'
@@ -66,7 +66,25 @@ describe('the seeded rosters', () => {
       expect(working.every((g) => crew.includes(g))).toBe(true)
       expect(working.length).toBeGreaterThan(crew.length / 2)
     }
-    for (const group of crew) expect(group.noDuty).toEqual({})
+    // The crew's days off are weekly off days of its own.
+    const crewOff = crew.flatMap((g) => Object.entries(g.noDuty))
+    expect(crewOff.length).toBeGreaterThan(0)
+    expect(
+      crewOff.every(([day, text]) => CREW_WEEKLY_OFF.includes(weekday(day)) && text === 'Weekly Off'),
+    ).toBe(true)
+  })
+
+  it('change a group’s shift only over its weekly off days, the previous stretch running into the current one', () => {
+    const [current, , previous] = seedRosters(input)
+    expect(addDays(previous!.end, 1)).toBe(current!.start)
+    const changes = current!.groups.flatMap((group, g) => {
+      const shifts = { ...previous!.groups[g]!.shifts, ...group.shifts }
+      return Object.keys(shifts).flatMap((day) => {
+        const [shift, next] = [shifts[day]![0], shifts[addDays(day, 1)]?.[0]]
+        return shift !== undefined && next !== undefined && shift !== next ? [`group ${g}, ${day}`] : []
+      })
+    })
+    expect(changes).toEqual([])
   })
 
   it('view a roster with shift records by day and no-duty texts by group position', () => {

@@ -1,5 +1,6 @@
-// The demo company's rosters: the plant's groups rotate through three shifts week by week, the head office works
-// the general shift; weekends and holidays stand as the groups' no-duty texts, but for the plant's crew on days off.
+// The demo company's rosters: the plant's groups rotate through three shifts week by week (the shift changing over
+// the weekly off days), the head office works the general shift; weekends and holidays stand as the groups' no-duty
+// texts, but for the plant's crew, which has weekly off days of its own.
 
 import { addDays, daysBetween, today, weekday } from '../../dates.ts'
 import type { Data } from '../../store.ts'
@@ -37,41 +38,65 @@ function groupsOf(ids: number[], count: number): number[][] {
 interface PlanRules {
   weekend: number[]
   holidays: Map<string, string>
-  /** Whether the group keeps its shifts on weekends and holidays. */
+  /** Whether the group keeps its shifts on the company's weekend and holidays (it has weekly off days of its own). */
   worksDaysOff: (group: number) => boolean
-  /** The group's shifts on the n-th day of the roster (days off are decided before). */
-  shiftsOn: (group: number, dayIndex: number) => number[]
+  /** The group's shifts on a day (days off are decided before). */
+  shiftsOn: (group: number, day: string) => number[]
 }
+
+/** The weekly off days of the plant's crew, which works the company's weekend and holidays: Monday and Tuesday. */
+export const CREW_WEEKLY_OFF = [1, 2]
 
 function plan(employees: number[], group: number, days: string[], rules: PlanRules): RosterGroupRow {
   const row: RosterGroupRow = { employees, shifts: {}, noDuty: {} }
-  days.forEach((day, index) => {
-    const holiday = rules.holidays.get(day)
-    if (rules.worksDaysOff(group)) {
-      row.shifts[day] = rules.shiftsOn(group, index)
-    } else if (holiday) {
+  const crew = rules.worksDaysOff(group)
+  for (const day of days) {
+    const holiday = crew ? undefined : rules.holidays.get(day)
+    if (holiday) {
       row.shifts[day] = []
       row.noDuty[day] = holiday
-    } else if (rules.weekend.includes(weekday(day))) {
+    } else if ((crew ? CREW_WEEKLY_OFF : rules.weekend).includes(weekday(day))) {
       row.shifts[day] = []
       row.noDuty[day] = 'Weekly Off'
     } else {
-      row.shifts[day] = rules.shiftsOn(group, index)
+      row.shifts[day] = rules.shiftsOn(group, day)
     }
-  })
+  }
   return row
 }
 
 /** The plant never stops: one group in five is its crew on the company's weekend and holidays. */
 export const isDaysOffCrew = (group: number): boolean => group % 5 === 4
 
-/** A plant group's shifts: one shift a week, the next in the rotation the week after; now and then a double. */
-function plantShifts(group: number, dayIndex: number): number[] {
-  // A rest day between two weeks of night shifts, without a text of its own.
-  if ((group * 3 + dayIndex) % 19 === 0) return []
-  const shift = ROTATION[(Math.floor((dayIndex + group) / 7) + group) % ROTATION.length]!
-  if ((group * 7 + dayIndex) % 23 === 0 && shift === 1) return [1, 2]
-  return [shift]
+const DAY_MS = 24 * 60 * 60 * 1000
+const dayNumber = (day: string) => Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS)
+
+/** The week number of a day, for weeks that begin on the day after the weekly off days. */
+function weekOf(weeklyOff: number[]) {
+  const firstDay =
+    [0, 1, 2, 3, 4, 5, 6].find((d) => !weeklyOff.includes(d) && weeklyOff.includes((d + 6) % 7)) ?? 0
+  // Day 0 (1970-01-01) is a Thursday: weeks counted from the first `firstDay` on or before it.
+  const shiftBack = (4 - firstDay + 7) % 7
+  return (n: number) => Math.floor((n + shiftBack) / 7)
+}
+
+/**
+ * A plant group's shifts: one shift a week, the next in the rotation the week after, the week beginning on the day
+ * after the group's weekly off days, so a shift gives way to the next only across them (never a morning shift
+ * straight after a night); now and then a double.
+ */
+function plantShifts(weekend: number[], worksDaysOff: (group: number) => boolean) {
+  const ordinaryWeek = weekOf(weekend)
+  const crewWeek = weekOf(CREW_WEEKLY_OFF)
+  return (group: number, day: string): number[] => {
+    const n = dayNumber(day)
+    // Now and then a rest day in the week, without a text of its own.
+    if ((group * 3 + n) % 19 === 0) return []
+    const week = (worksDaysOff(group) ? crewWeek : ordinaryWeek)(n)
+    const shift = ROTATION[(week + group) % ROTATION.length]!
+    if ((group * 7 + n) % 23 === 0 && shift === 1) return [1, 2]
+    return [shift]
+  }
 }
 
 export function seedRosters(input: RosterSeedInput): RosterRow[] {
@@ -102,17 +127,12 @@ export function seedRosters(input: RosterSeedInput): RosterRow[] {
   const plantGroups = groupsOf(input.plant, PLANT_GROUPS)
   // Head office groups of four: each fits its row of the roster view.
   const officeGroups = groupsOf(input.office, Math.ceil(input.office.length / 4))
+  // The previous stretch runs on in the same rotation, so its last week and the current one's first are one week.
+  const plant = plantShifts(input.weekend, isDaysOffCrew)
   return [
-    roster(1, 'Plant Roster', currentStart, plantGroups, plantShifts, isDaysOffCrew),
+    roster(1, 'Plant Roster', currentStart, plantGroups, plant, isDaysOffCrew),
     roster(2, 'Head Office Roster', currentStart, officeGroups, () => [GENERAL]),
-    roster(
-      3,
-      'Plant Roster (previous)',
-      previousStart,
-      plantGroups,
-      (g, d) => plantShifts(g + 1, d),
-      isDaysOffCrew,
-    ),
+    roster(3, 'Plant Roster (previous)', previousStart, plantGroups, plant, isDaysOffCrew),
   ]
 }
 
