@@ -83,8 +83,15 @@ describe.each(payrollMonths(day))('the payslips of %s', (month) => {
         .reduce((s, d) => s + d.amount, 0)
       expect(Number(beside ?? 0), `fine ${String(row.id)}`).toBe(cents(taken))
     }
+    const loanList = await everything(`/loans?filter=approved&employee=&${span}`)
+    // And what a loan shows paid, the instalments of those months.
+    for (const { row } of loanList)
+      for (const entry of row.payment_schedules as { month: string; amount: number; loanPayment: unknown }[])
+        expect(entry.loanPayment === null, `loan ${String(row.id)}, ${entry.month}`).toBe(
+          entry.month >= day.slice(0, 7),
+        )
     const loans = byPerson(
-      (await everything(`/loans?filter=approved&employee=&${span}`)).flatMap(({ row }) =>
+      loanList.flatMap(({ row }) =>
         (row.payment_schedules as { month: string; amount: number }[])
           .filter((entry) => entry.month === month)
           .map((entry): [number, number] => [(row.employee as Person).id, entry.amount]),
