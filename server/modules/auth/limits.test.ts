@@ -58,7 +58,11 @@ describe('password tries', () => {
   })
 
   it('from one address over many accounts, unknown ones too, lock that address', async () => {
-    await wrongTimes(perAddress, (n) => `nobody${n}@zentrel.test`, '10.0.0.3')
+    // Sent together: each is a try of its own account, all counted against the address.
+    const answers = await Promise.all(
+      Array.from({ length: perAddress }, (_, n) => signIn(`nobody${n}@zentrel.test`, 'guess', '10.0.0.3')),
+    )
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(perAddress).fill(401))
     expect((await signIn('admin@zentrel.test', RIGHT, '10.0.0.3')).statusCode).toBe(429)
     expect((await signIn('admin@zentrel.test', RIGHT, '10.0.0.4')).statusCode).toBe(200)
   })
