@@ -197,6 +197,11 @@ test.describe('attendance in/out requests', () => {
     await page.getByLabel('Check-Out Date & Time:').fill(localMinute(1, '10:00'))
     await page.getByLabel('Check-Out Date & Time:').fill('')
     await page.getByRole('button', { name: 'Submit' }).click()
-    await expect(page.getByText('Please provide at least one time entry.')).toBeVisible()
+    await expect(page.getByRole('alert')).toHaveText('Please provide at least one time entry.')
+    // The first time input shown is the refused field.
+    await expect(page.getByLabel('Check-In Date & Time:')).toBeFocused()
+    await expect(page.getByLabel('Check-In Date & Time:')).toHaveAccessibleDescription(
+      'Please provide at least one time entry.',
+    )
   })
 })

@@ -28,15 +28,12 @@ test.describe('inventory item requests', () => {
     await page.getByRole('link', { name: 'New Request' }).click()
     await expect(page.getByRole('heading', { name: 'Create Inventory Request' })).toBeVisible()
 
-    // The only row stays; the picker must be answered even by the employee for herself.
+    // The only row stays; a picker that offers the employee alone has chosen her already.
     await page.getByRole('button', { name: 'Remove row 1' }).click()
     await expect(toast(page, 'At least one item is required')).toBeVisible()
     await expect(page.getByRole('button', { name: /^Remove row/ })).toHaveCount(1)
+    await expect(page.locator('.employee-picker')).toContainText('Rina Das')
     await choose(page, 'item-0', 'Safety Gloves')
-    await page.getByRole('button', { name: 'Create' }).click()
-    await expect(toast(page, 'Please select employee')).toBeVisible()
-
-    await chooseByLabel(page, 'Employee', 'Rina Das')
     await page.getByRole('button', { name: 'Add an item row' }).click()
     await choose(page, 'item-1', 'Safety Gloves')
     await page.getByLabel('Quantity of row 2').fill('3')

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Request } from '@playwright/test'
 import QRCode from 'qrcode'
-import { test, expect, signInAs, signInWithForm, screenshot, USERS } from './fixtures'
+import { test, expect, signInAs, signInWithForm, screenshot, DEMO_PASSWORD, USERS } from './fixtures'
 
 test.describe('sign-in', () => {
   test('a password sign-in lands on the dashboard and survives a reload', async ({ page, server }) => {
@@ -40,9 +40,29 @@ test.describe('sign-in', () => {
     await page.getByLabel('Email/Phone').fill(USERS.employee)
     await page.getByLabel('Password', { exact: true }).fill('not-the-password')
     await page.getByRole('button', { name: 'Login', exact: true }).click()
-    await expect(page.getByText('Login failed: Invalid email/phone or password.')).toBeVisible()
+    const failure = 'Login failed: Invalid email/phone or password.'
+    const form = page.locator('form')
+    await expect(page.locator('.Vue-Toastification__toast', { hasText: failure })).toBeVisible()
+    await expect(form.getByRole('alert')).toHaveText(failure)
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.getByLabel('Email/Phone')).toHaveValue(USERS.employee)
+    // The toast fades; the failure stays beside the form until the next try.
+    await expect(page.locator('.Vue-Toastification__toast')).toHaveCount(0, { timeout: 10_000 })
+    await expect(form.getByRole('alert')).toHaveText(failure)
+    await screenshot(page, 'login-failed')
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD)
+    await page.getByRole('button', { name: 'Login', exact: true }).click()
+    await expect(page).toHaveURL(server.url + '/')
+  })
+
+  test('a domain that is no web address is marked on its input', async ({ page }) => {
+    await page.goto('/login')
+    await page.getByLabel('Domain').fill('javascript:alert(1)')
+    await page.getByRole('button', { name: 'Login', exact: true }).click()
+    const domain = page.getByLabel('Domain')
+    await expect(domain).toBeFocused()
+    await expect(domain).toHaveAttribute('aria-invalid', 'true')
+    await expect(domain).toHaveAccessibleDescription(/^Login failed: The domain must be a web address/)
   })
 
   test('a QR code photographed from the web dashboard signs the user in', async ({ page, server }) => {

@@ -22,6 +22,8 @@ export interface EmployeeChoice {
    * none while the directory's fetch has failed (the server's default then: everyone the user may see).
    */
   fallbackId: () => number | undefined
+  /** The user's own id when the directory offers the user alone: a form's picker then has nothing to ask. */
+  soleSelf: () => number | undefined
 }
 
 /** The employee directory as a list filter or a form's picker asks for it. */
@@ -44,5 +46,12 @@ export function useEmployeeChoice(
     // alone would pass for the whole list.
     fallbackId: () =>
       directory.employees.value.length === 0 && !directory.error.value ? session.user?.id : undefined,
+    soleSelf: () => {
+      const [only, ...others] = directory.employees.value
+      const own = session.user?.id
+      return only && others.length === 0 && own !== undefined && String(only.id) === String(own)
+        ? own
+        : undefined
+    },
   }
 }

@@ -58,6 +58,19 @@ describe('submitting a form', () => {
     else expect(mocks.toast).not.toHaveBeenCalled()
   })
 
+  it('a failing check marks its field, and the next try starts unmarked', async () => {
+    const { submit, mark } = useSubmit()
+    const refusal = { message: 'Please provide a reason', field: 'reason' }
+    expect(await submit(answer(true), { ...OPTIONS, check: () => refusal })).toBe(false)
+    expect(mark.value).toEqual(refusal)
+    const first = mark.value
+    await submit(answer(true), { ...OPTIONS, check: () => refusal })
+    // A new mark each time: the same refusal again moves the focus again.
+    expect(mark.value).not.toBe(first)
+    await submit(answer(true), { ...OPTIONS, check: () => undefined })
+    expect(mark.value).toBeUndefined()
+  })
+
   it('sends once every check passes', async () => {
     const { submit } = useSubmit()
     const send = vi.fn(answer(true))

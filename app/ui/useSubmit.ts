@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import type { WriteResult } from '@/app/api/endpoints'
 import { failureText, isTimeOut, ownMessage } from '@/app/api/failure'
+import { asRefusal, provideFieldMark, type FieldMark, type Refusal } from './fieldMark'
 import { returnTo } from './returnTo'
 import { toast, type ToastPlace } from './toast'
 
@@ -9,8 +10,11 @@ import { toast, type ToastPlace } from './toast'
 export const REFUSED_TEXT = 'The request was not accepted'
 
 export interface SubmitOptions {
-  /** The form's own checks: the message of the first that fails stops the write (red alert, or toast). */
-  check?: () => string | undefined
+  /**
+   * The form's own checks: the first that fails stops the write, its message in the red alert (or a toast) and
+   * its field marked.
+   */
+  check?: () => string | Refusal | undefined
   /** The checks' message as an error toast instead of the form's red alert. */
   checkAsToast?: boolean
   /** Where an accepted write leads; without it the screen stays (forms that start afresh, deletions that reload). */
@@ -40,6 +44,10 @@ export interface SubmitState {
   sending: Ref<boolean>
   /** The form's red alert; the screen's own checks set it too. */
   error: Ref<string>
+  /** The field the last refusal was about, for the form's fields (provided to them). */
+  mark: FieldMark
+  /** A refusal of the screen's own checks: its text in the red alert or a toast, its field marked. */
+  refuse: (refusal: string | Refusal, asToast?: boolean, place?: ToastPlace) => void
   /** Sends once; true when the write was accepted. A press while sending is ignored. */
   submit: (send: () => Promise<WriteResult>, options: SubmitOptions) => Promise<boolean>
 }
@@ -49,13 +57,21 @@ export function useSubmit(): SubmitState {
   const router = useRouter()
   const sending = ref(false)
   const error = ref('')
+  const mark = provideFieldMark()
+
+  function refuse(refusal: string | Refusal, asToast = false, place?: ToastPlace): void {
+    const { message, field } = asRefusal(refusal)
+    if (asToast) toast('error', message, place)
+    else error.value = message
+    mark.value = { message, field }
+  }
 
   async function submit(send: () => Promise<WriteResult>, options: SubmitOptions): Promise<boolean> {
     if (sending.value) return false
+    mark.value = undefined
     const refusal = options.check?.()
     if (refusal) {
-      if (options.checkAsToast) toast('error', refusal, options.place)
-      else error.value = refusal
+      refuse(refusal, options.checkAsToast, options.place)
       return false
     }
     error.value = ''
@@ -85,5 +101,5 @@ export function useSubmit(): SubmitState {
     }
   }
 
-  return { sending, error, submit }
+  return { sending, error, mark, refuse, submit }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fieldsShown, inputValue, NO_TIME_ENTRY, requestBody, type RequestForm } from './request'
+import type { AttendanceRequestType } from '@/contract/attendance'
 
 const form = (overrides: Partial<RequestForm> = {}): RequestForm => ({
   employee: 3,
@@ -36,8 +37,12 @@ describe('attendance request body', () => {
     expect(requestBody(form(overrides))).toMatchObject(expected)
   })
 
-  it('both times empty is refused before anything is sent', () => {
-    expect(requestBody(form({ checkIn: '', checkOut: '' }))).toBe(NO_TIME_ENTRY)
+  it.each<[AttendanceRequestType, string]>([
+    ['IN', 'checkIn'],
+    ['IN_OUT', 'checkIn'],
+    ['OUT', 'checkOut'],
+  ])('both times empty is refused before anything is sent (%s marks %s)', (type, field) => {
+    expect(requestBody(form({ type, checkIn: '', checkOut: '' }))).toEqual({ message: NO_TIME_ENTRY, field })
   })
 
   it.each<[RequestForm['employee'], object]>([

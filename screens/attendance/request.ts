@@ -1,4 +1,5 @@
 import type { AttendanceRequestBody, AttendanceRequestType } from '@/contract/attendance'
+import type { Refusal } from '@/app/ui/fieldMark'
 
 export const NO_TIME_ENTRY = 'Please provide at least one time entry.'
 export const REQUEST_SENT = 'Request submitted successfully'
@@ -25,11 +26,12 @@ export interface RequestForm {
 }
 
 /**
- * The body to post, or the message of the check that fails. Both times always travel, the hidden one too;
+ * The body to post, or the check that fails (marking the time input the type shows first). Both times always travel, the hidden one too;
  * the chosen employee travels as `employee_id` so that a request filed for someone else is theirs.
  */
-export function requestBody(form: RequestForm): AttendanceRequestBody | string {
-  if (!form.checkIn && !form.checkOut) return NO_TIME_ENTRY
+export function requestBody(form: RequestForm): AttendanceRequestBody | Refusal {
+  if (!form.checkIn && !form.checkOut)
+    return { message: NO_TIME_ENTRY, field: fieldsShown(form.type).checkIn ? 'checkIn' : 'checkOut' }
   const body: AttendanceRequestBody = {
     type: form.type,
     check_in: form.checkIn,

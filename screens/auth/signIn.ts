@@ -91,6 +91,13 @@ export function useSignIn() {
   const passwordShown = ref(false)
   const signingIn = ref(false)
   const scanning = ref(false)
+  /** The last sign-in's failure, beside the form until the next try (the toast fades); `domain` when it was that. */
+  const failure = ref<{ message: string; field?: 'domain' }>()
+
+  function fail(message: string, field?: 'domain'): void {
+    toast('error', message)
+    failure.value = { message, field }
+  }
 
   function keep(answer: SignInAnswer): void {
     const user = { ...answer.user, access_token: answer.access_token }
@@ -101,13 +108,14 @@ export function useSignIn() {
   /** The typed domain, tidied in the form as well; undefined (with the reason shown) when it is no web address. */
   function typedServer(): string | undefined {
     const address = serverAddress(domain.value)
-    if (address === undefined) toast('error', 'Login failed: ' + NOT_A_SERVER_TEXT)
+    if (address === undefined) fail('Login failed: ' + NOT_A_SERVER_TEXT, 'domain')
     else if (address !== domain.value) domain.value = address
     return address
   }
 
   async function signIn(): Promise<void> {
     if (signingIn.value) return
+    failure.value = undefined
     const apiDomain = typedServer()
     if (apiDomain === undefined) return
     signingIn.value = true
@@ -117,13 +125,14 @@ export function useSignIn() {
       void window.get_app_settings?.()
       await router.push(homePaths.home())
     } catch (error) {
-      toast('error', 'Login failed: ' + (await failureText(error)))
+      fail('Login failed: ' + (await failureText(error)))
     } finally {
       signingIn.value = false
     }
   }
 
   async function qrSignIn(payload: QrPayload): Promise<void> {
+    failure.value = undefined
     const apiDomain = payload.url ?? typedServer()
     if (apiDomain === undefined) return
     signingIn.value = true
@@ -135,7 +144,7 @@ export function useSignIn() {
       void window.get_app_settings?.()
       await router.push(homePaths.home())
     } catch (error) {
-      toast('error', 'QR Login failed: ' + (await failureText(error)))
+      fail('QR Login failed: ' + (await failureText(error)))
     } finally {
       signingIn.value = false
     }
@@ -208,5 +217,5 @@ export function useSignIn() {
     }
   }
 
-  return { domain, email, password, passwordShown, signingIn, scanning, signIn, scan }
+  return { domain, email, password, passwordShown, signingIn, scanning, failure, signIn, scan }
 }

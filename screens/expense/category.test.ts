@@ -27,7 +27,7 @@ describe('the category form', () => {
     ['no status', { name: 'Travel', status: null }, 'Please select status'],
     ['the empty status', { name: 'Travel', status: '' }, 'Please select status'],
   ])('stops at %s', (_, form, message) => {
-    expect(categoryCheck(form)).toBe(message)
+    expect(categoryCheck(form)?.message).toBe(message)
   })
 
   it('sends a new category as "1", active, by default', () => {

@@ -1,4 +1,5 @@
 import type { CategoryForm, CategoryStatus } from '@/contract/expense'
+import type { Refusal } from '@/app/ui/fieldMark'
 import { firstFailure, isBlank } from '@/app/ui/formChecks'
 
 /** Active only for 1, the number or its text; 0 and anything else read as inactive. */
@@ -16,10 +17,10 @@ export interface CategoryFormValues {
 
 export const newCategoryForm = (): CategoryFormValues => ({ name: '', status: '1' })
 
-export const categoryCheck = (form: CategoryFormValues): string | undefined =>
+export const categoryCheck = (form: CategoryFormValues): Refusal | undefined =>
   firstFailure([
-    [!form.name, 'Please fill all the fields'],
-    [isBlank(form.status), 'Please select status'],
+    [!form.name, 'Please fill all the fields', 'name'],
+    [isBlank(form.status), 'Please select status', 'status'],
   ])
 
 export const categoryBody = (form: CategoryFormValues): CategoryForm => ({

@@ -21,7 +21,7 @@ describe('the expense checks', () => {
     ['no name', { name: '' }, 'Please fill all the required fields'],
     ['no date', { date: '' }, 'Please fill all the required fields'],
   ])('stop at %s', (_, overrides, message) => {
-    expect(expenseCheck(filled(overrides))).toBe(message)
+    expect(expenseCheck(filled(overrides))?.message).toBe(message)
   })
 
   it('let a filled form pass; the description may stay empty', () => {

@@ -1,4 +1,5 @@
 import type { ExpenseForm } from '@/contract/expense'
+import type { Refusal } from '@/app/ui/fieldMark'
 import { firstFailure, isBlank, isBlankOrZero, type FieldValue } from '@/app/ui/formChecks'
 
 export interface ExpenseFormValues {
@@ -19,11 +20,16 @@ export const emptyExpenseForm = (employee: FieldValue): ExpenseFormValues => ({
   description: '',
 })
 
-export const expenseCheck = (form: ExpenseFormValues): string | undefined =>
+const FILL_REQUIRED = 'Please fill all the required fields'
+
+export const expenseCheck = (form: ExpenseFormValues): Refusal | undefined =>
   firstFailure([
-    [isBlank(form.employee), 'Please select employee'],
-    [isBlank(form.category), 'Please select category'],
-    [!form.name || isBlankOrZero(form.amount) || !form.date, 'Please fill all the required fields'],
+    [isBlank(form.employee), 'Please select employee', 'employee'],
+    [isBlank(form.category), 'Please select category', 'category'],
+    // One text for three fields; the first empty one in the form's order is marked.
+    [!form.date, FILL_REQUIRED, 'date'],
+    [isBlankOrZero(form.amount), FILL_REQUIRED, 'amount'],
+    [!form.name, FILL_REQUIRED, 'name'],
   ])
 
 export const expenseBody = (form: ExpenseFormValues): ExpenseForm => ({

@@ -11,40 +11,56 @@ const filled = (overrides: Partial<FineFormValues> = {}): FineFormValues => ({
 })
 
 describe('the fine checks', () => {
-  it.each<[string, Partial<FineFormValues>, string]>([
-    ['no employee', { employee: null }, 'Please select employee'],
-    ['no employee before anything else', { employee: '', reason: '', amount: 0 }, 'Please select employee'],
-    ['no reason', { reason: '' }, 'Please fill all the required fields'],
-    ['an amount of 0', { amount: 0 }, 'Please fill all the required fields'],
-    ['no amount', { amount: '' }, 'Please fill all the required fields'],
-    ['no issue date', { issueDate: '' }, 'Please fill all the required fields'],
+  it.each<[string, Partial<FineFormValues>, string, string?]>([
+    ['no employee', { employee: null }, 'Please select employee', 'employee'],
+    [
+      'no employee before anything else',
+      { employee: '', reason: '', amount: 0 },
+      'Please select employee',
+      'employee',
+    ],
+    ['no reason', { reason: '' }, 'Please fill all the required fields', 'reason'],
+    ['an amount of 0', { amount: 0 }, 'Please fill all the required fields', 'amount'],
+    ['no amount', { amount: '' }, 'Please fill all the required fields', 'amount'],
+    ['no issue date', { issueDate: '' }, 'Please fill all the required fields', 'issueDate'],
+    [
+      'no amount and no date: the first of them in the form',
+      { amount: '', issueDate: '' },
+      'Please fill all the required fields',
+      'amount',
+    ],
     [
       'a monthly fine at 0 a month',
       { payAs: 'monthly', monthly: 0 },
       'Please enter the amount to pay every month',
+      'monthly',
     ],
     [
       'a monthly fine without a sum',
       { payAs: 'monthly', monthly: '' },
       'Please enter the amount to pay every month',
+      'monthly',
     ],
     [
       'a monthly sum equal to the amount',
       { payAs: 'monthly', monthly: 500 },
       'Monthly amount cannot be greater than the amount',
+      'monthly',
     ],
     [
       'a monthly sum above the amount',
       { payAs: 'monthly', monthly: '600' },
       'Monthly amount cannot be greater than the amount',
+      'monthly',
     ],
     [
       'sums compared as numbers, not texts',
       { payAs: 'monthly', amount: '90', monthly: '100' },
       'Monthly amount cannot be greater than the amount',
+      'monthly',
     ],
-  ])('stop at %s', (_, overrides, message) => {
-    expect(fineCheck(filled(overrides))).toBe(message)
+  ])('stop at %s, marking its field', (_, overrides, message, field) => {
+    expect(fineCheck(filled(overrides))).toEqual({ message, field })
   })
 
   it.each<[string, Partial<FineFormValues>]>([

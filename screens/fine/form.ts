@@ -1,5 +1,6 @@
 import type { FineForm } from '@/contract/fine'
 import type { PayTerm } from '@/contract/loan'
+import type { Refusal } from '@/app/ui/fieldMark'
 import { firstFailure, isBlank, isBlankOrZero, type FieldValue } from '@/app/ui/formChecks'
 
 export interface FineFormValues {
@@ -21,15 +22,21 @@ export const emptyFineForm = (): FineFormValues => ({
 })
 
 /** The form's own checks, in their order (shown as error toasts). */
-export function fineCheck(form: FineFormValues): string | undefined {
+const FILL_REQUIRED = 'Please fill all the required fields'
+
+export function fineCheck(form: FineFormValues): Refusal | undefined {
   const monthly = form.payAs === 'monthly'
   return firstFailure([
-    [isBlank(form.employee), 'Please select employee'],
-    [!form.reason || isBlankOrZero(form.amount) || !form.issueDate, 'Please fill all the required fields'],
-    [monthly && isBlankOrZero(form.monthly), 'Please enter the amount to pay every month'],
+    [isBlank(form.employee), 'Please select employee', 'employee'],
+    // One text for three fields; the first empty one in the form's order is marked.
+    [!form.reason, FILL_REQUIRED, 'reason'],
+    [isBlankOrZero(form.amount), FILL_REQUIRED, 'amount'],
+    [!form.issueDate, FILL_REQUIRED, 'issueDate'],
+    [monthly && isBlankOrZero(form.monthly), 'Please enter the amount to pay every month', 'monthly'],
     [
       monthly && Number(form.monthly) >= Number(form.amount),
       'Monthly amount cannot be greater than the amount',
+      'monthly',
     ],
   ])
 }

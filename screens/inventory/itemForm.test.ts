@@ -20,7 +20,7 @@ describe('single-item request checks', () => {
     ['the employee before the rest', { employee: '', item: null, description: '' }, CHOOSE_EMPLOYEE],
     ['a complete form', { employee: 3, item: 2, description: 'Mine broke' }, undefined],
   ])('%s', (_, form, expected) => {
-    expect(itemFormProblem(form)).toBe(expected)
+    expect(itemFormProblem(form)?.message).toBe(expected)
   })
 
   it('posts the ids as numbers and the description as typed', () => {

@@ -2,6 +2,7 @@
 
 import { ref } from 'vue'
 import type { InventoryItemBody, InventoryOption } from '@/contract/inventory'
+import type { Refusal } from '@/app/ui/fieldMark'
 
 export const CHOOSE_EMPLOYEE = 'Please select an employee.'
 export const CHOOSE_ITEM = 'Please select an item.'
@@ -19,10 +20,10 @@ export interface ItemForm {
 const unset = (value: Choice): boolean => value === null || value === undefined || value === ''
 
 /** Why nothing may be sent yet, in the order of the fields; undefined when the form is complete. */
-export function itemFormProblem(form: ItemForm): string | undefined {
-  if (unset(form.employee)) return CHOOSE_EMPLOYEE
-  if (unset(form.item)) return CHOOSE_ITEM
-  if (form.description.trim() === '') return WRITE_DESCRIPTION
+export function itemFormProblem(form: ItemForm): Refusal | undefined {
+  if (unset(form.employee)) return { message: CHOOSE_EMPLOYEE, field: 'employee' }
+  if (unset(form.item)) return { message: CHOOSE_ITEM, field: 'item' }
+  if (form.description.trim() === '') return { message: WRITE_DESCRIPTION, field: 'description' }
   return undefined
 }
 

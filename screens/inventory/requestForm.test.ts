@@ -32,30 +32,32 @@ describe('item rows', () => {
 })
 
 describe('request checks', () => {
-  it.each<[string, ItemRow['item'] | undefined, ItemRow[], string | undefined]>([
-    ['no employee comes first, even with bad rows', null, [row(null, 0)], SELECT_EMPLOYEE],
-    ['an empty employee text counts as none', '', [row(1)], SELECT_EMPLOYEE],
-    ['a row without an item', 7, [row(null)], SELECT_ITEM],
-    ['the item before the quantity of the same row', 7, [row(null, 0)], SELECT_ITEM],
-    ['a quantity of 0', 7, [row(1, 0)], QUANTITY_TOO_LOW],
-    ['an emptied quantity', 7, [row(1, '')], QUANTITY_TOO_LOW],
-    ['a negative quantity', 7, [row(1, -2)], QUANTITY_TOO_LOW],
+  it.each<[string, ItemRow['item'] | undefined, ItemRow[], string | undefined, string?]>([
+    ['no employee comes first, even with bad rows', null, [row(null, 0)], SELECT_EMPLOYEE, 'employee'],
+    ['an empty employee text counts as none', '', [row(1)], SELECT_EMPLOYEE, 'employee'],
+    ['a row without an item', 7, [row(null)], SELECT_ITEM, 'item-0'],
+    ['the item before the quantity of the same row', 7, [row(null, 0)], SELECT_ITEM, 'item-0'],
+    ['a quantity of 0', 7, [row(1, 0)], QUANTITY_TOO_LOW, 'quantity-0'],
+    ['an emptied quantity', 7, [row(1, '')], QUANTITY_TOO_LOW, 'quantity-0'],
+    ['a negative quantity', 7, [row(1, -2)], QUANTITY_TOO_LOW, 'quantity-0'],
     [
       'rows in order: a low quantity before a later missing item',
       7,
       [row(1, 0), row(null)],
       QUANTITY_TOO_LOW,
+      'quantity-0',
     ],
     [
       'rows in order: a missing item before a later low quantity',
       7,
       [row(1), row(null), row(2, 0)],
       SELECT_ITEM,
+      'item-1',
     ],
     ['every row complete', 7, [row(1, 1), row(2, 5)], undefined],
     ['an employee id given as text', '7', [row('3', 2)], undefined],
-  ])('%s', (_, employee, rows, expected) => {
-    expect(requestProblem(employee, rows)).toBe(expected)
+  ])('%s', (_, employee, rows, message, field) => {
+    expect(requestProblem(employee, rows)).toEqual(message && { message, field })
   })
 })
 

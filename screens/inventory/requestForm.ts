@@ -1,6 +1,7 @@
 // The item request form's rules: its rows, the checks in their order and the body it posts.
 
 import type { InventoryOption, InventoryRequestBody } from '@/contract/inventory'
+import type { Refusal } from '@/app/ui/fieldMark'
 
 export const SELECT_EMPLOYEE = 'Please select employee'
 export const SELECT_ITEM = 'Please select item'
@@ -31,12 +32,15 @@ export function removeRow(rows: ItemRow[], index: number): string | undefined {
 const quantityTooLow = (quantity: ItemRow['quantity']): boolean =>
   typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 1
 
-/** The first failed check: the employee, then each row in order, its item before its quantity. */
-export function requestProblem(employee: Choice, rows: ItemRow[]): string | undefined {
-  if (unset(employee)) return SELECT_EMPLOYEE
-  for (const row of rows) {
-    if (unset(row.item)) return SELECT_ITEM
-    if (quantityTooLow(row.quantity)) return QUANTITY_TOO_LOW
+/**
+ * The first failed check: the employee, then each row in order, its item before its quantity; a row's field is
+ * named by its place (`item-0`, `quantity-0`).
+ */
+export function requestProblem(employee: Choice, rows: ItemRow[]): Refusal | undefined {
+  if (unset(employee)) return { message: SELECT_EMPLOYEE, field: 'employee' }
+  for (const [index, row] of rows.entries()) {
+    if (unset(row.item)) return { message: SELECT_ITEM, field: `item-${index}` }
+    if (quantityTooLow(row.quantity)) return { message: QUANTITY_TOO_LOW, field: `quantity-${index}` }
   }
   return undefined
 }

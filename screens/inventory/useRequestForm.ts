@@ -25,12 +25,13 @@ export function useRequestForm() {
   const form = reactive({ employee: null as Choice, rows: [newRow()] as ItemRow[], description: '' })
   // A failed load says so in place of the items, with "Try again", rather than a "Getting..." that never ends.
   const items = useOptions(async () => sortedItems(await inventoryApi.requestItems()), failureText)
-  const { sending, error, submit } = useSubmit()
+  const { sending, error, mark, refuse, submit } = useSubmit()
 
   async function enter(): Promise<void> {
     await staff.fill()
-    // Unlike other forms there is no starting employee while the picker is shown, even for oneself.
+    // Unlike other forms there is no starting employee while the picker offers a choice.
     if (staff.employees.value.length === 0) form.employee = session.user?.id
+    form.employee = staff.soleSelf() ?? form.employee
     await items.load()
   }
 
@@ -42,9 +43,10 @@ export function useRequestForm() {
   }
 
   async function send(): Promise<void> {
+    mark.value = undefined
     const problem = requestProblem(form.employee, form.rows)
     if (problem) {
-      toast('error', problem)
+      refuse(problem, true)
       return
     }
     const body = requestBody(form.employee, form.rows, form.description)
@@ -54,5 +56,5 @@ export function useRequestForm() {
     })
   }
 
-  return { staff, form, items, sending, error, enter, addRow, dropRow, send }
+  return { staff, form, items, sending, error, mark, enter, addRow, dropRow, send }
 }

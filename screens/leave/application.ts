@@ -2,6 +2,7 @@ import { reactive, ref, watch } from 'vue'
 import { failureText, ownMessage } from '@/app/api/failure'
 import { latestOnly } from '@/app/api/latest'
 import { useSessionStore } from '@/app/session/store'
+import type { Refusal } from '@/app/ui/fieldMark'
 import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
 import { useSubmit } from '@/app/ui/useSubmit'
 import { leaveApi } from './api'
@@ -39,7 +40,7 @@ export function useLeaveApplication() {
   const leaveTypes = ref<LeaveType[]>([])
   const balanceText = ref(BALANCE_PROMPT)
   const durationText = ref('')
-  const { sending: submitting, error: message, submit: send } = useSubmit()
+  const { sending: submitting, error: message, submit: send, refuse } = useSubmit()
 
   async function enter(): Promise<void> {
     await staff.fill()
@@ -113,22 +114,27 @@ export function useLeaveApplication() {
     form.endTime = ''
   }
 
-  /** The multipart body, or the message of the first check that fails. */
-  function buildBody(): FormData | string {
-    if (form.leaveType === null || form.leaveType === undefined || !form.reason) return FILL_ALL
-    if (form.employee === null || form.employee === undefined || form.employee === '') return SELECT_EMPLOYEE
+  /** The multipart body, or the first check that fails with the field it is about. */
+  function buildBody(): FormData | Refusal {
+    if (form.leaveType === null || form.leaveType === undefined)
+      return { message: FILL_ALL, field: 'leaveType' }
+    if (!form.reason) return { message: FILL_ALL, field: 'reason' }
+    if (form.employee === null || form.employee === undefined || form.employee === '')
+      return { message: SELECT_EMPLOYEE, field: 'employee' }
     const body = new FormData()
     body.append('employee_id', String(form.employee))
     body.append('leave_type', String(form.leaveType))
     body.append('title', form.reason)
     body.append('is_hourly', form.hourly ? 'true' : 'false')
     if (form.hourly) {
-      if (!form.hourlyDate || !form.startTime || !form.endTime) return FILL_ALL
+      const blank = (['hourlyDate', 'startTime', 'endTime'] as const).find((field) => !form[field])
+      if (blank) return { message: FILL_ALL, field: blank }
       body.append('hourly_date', form.hourlyDate)
       body.append('start_time', form.startTime)
       body.append('end_time', form.endTime)
     } else {
-      if (!form.startDate || !form.endDate) return FILL_ALL
+      const blank = (['startDate', 'endDate'] as const).find((field) => !form[field])
+      if (blank) return { message: FILL_ALL, field: blank }
       body.append('start_date', form.startDate)
       body.append('end_date', form.endDate)
     }
@@ -142,8 +148,8 @@ export function useLeaveApplication() {
   async function submit(): Promise<void> {
     if (submitting.value) return
     const body = buildBody()
-    if (typeof body === 'string') {
-      message.value = body
+    if (!(body instanceof FormData)) {
+      refuse(body)
       return
     }
     await send(() => leaveApi.create(body), {

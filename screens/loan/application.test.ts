@@ -22,7 +22,7 @@ describe('the loan checks', () => {
     ['no months before no date', { payAs: 'monthly', issueDate: '' }, 'Please provide months'],
     ['no issue date', { issueDate: '' }, 'Please provide issue date'],
   ])('stop at %s', (_, overrides, message) => {
-    expect(loanCheck(filled(overrides))).toBe(message)
+    expect(loanCheck(filled(overrides))?.message).toBe(message)
   })
 
   it.each<[string, Partial<LoanFormValues>]>([

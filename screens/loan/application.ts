@@ -1,4 +1,5 @@
 import type { LoanApplication, PayTerm } from '@/contract/loan'
+import type { Refusal } from '@/app/ui/fieldMark'
 import { firstFailure, isBlank, isBlankOrZero, numberOrEmpty, type FieldValue } from '@/app/ui/formChecks'
 
 export interface LoanFormValues {
@@ -20,13 +21,13 @@ export const emptyLoanForm = (employee: FieldValue): LoanFormValues => ({
 })
 
 /** The form's own checks, in their order: the message of the first that fails. */
-export const loanCheck = (form: LoanFormValues): string | undefined =>
+export const loanCheck = (form: LoanFormValues): Refusal | undefined =>
   firstFailure([
-    [isBlank(form.employee), 'Please select an employee'],
-    [!form.reason, 'Please provide a reason'],
-    [isBlankOrZero(form.amount), 'Please enter a valid amount'],
-    [form.payAs === 'monthly' && isBlank(form.tenure), 'Please provide months'],
-    [!form.issueDate, 'Please provide issue date'],
+    [isBlank(form.employee), 'Please select an employee', 'employee'],
+    [!form.reason, 'Please provide a reason', 'reason'],
+    [isBlankOrZero(form.amount), 'Please enter a valid amount', 'amount'],
+    [form.payAs === 'monthly' && isBlank(form.tenure), 'Please provide months', 'tenure'],
+    [!form.issueDate, 'Please provide issue date', 'issueDate'],
   ])
 
 /** The tenure travels whatever the pay term: one typed under "Monthly" still goes after switching back. */

@@ -74,6 +74,6 @@ describe('noticeCheck', () => {
     ['T', '<p><br></p>', 'Please enter description'],
     ['T', '<p>D</p>', undefined],
   ])('title %j, description %j', (title, description, message) => {
-    expect(noticeCheck(title, description)).toBe(message)
+    expect(noticeCheck(title, description)?.message).toBe(message)
   })
 })

@@ -1,4 +1,5 @@
 // The creation form's attachment rows: a file and the text shown for it, both required.
+import type { Refusal } from '@/app/ui/fieldMark'
 
 export interface AttachmentRow {
   /** The row's own key: a removed row takes its file input along, and the rows below keep theirs. */
@@ -40,9 +41,9 @@ export function noticeFormData(title: string, description: string, rows: readonl
 }
 
 /** The creation checks, in order; undefined when the form may be sent. */
-export function noticeCheck(title: string, description: string): string | undefined {
-  if (title.trim() === '') return 'Please enter title'
-  if (isBlankMarkup(description)) return 'Please enter description'
+export function noticeCheck(title: string, description: string): Refusal | undefined {
+  if (title.trim() === '') return { message: 'Please enter title', field: 'title' }
+  if (isBlankMarkup(description)) return { message: 'Please enter description', field: 'description' }
   return undefined
 }
 

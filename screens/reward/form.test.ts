@@ -25,7 +25,7 @@ describe('the reward form', () => {
     ['no amount', { amount: '' }, 'Please fill all the required fields'],
     ['no date', { date: '' }, 'Please fill all the required fields'],
   ])('stops at %s', (_, overrides, message) => {
-    expect(rewardCheck(filled(overrides))).toBe(message)
+    expect(rewardCheck(filled(overrides))?.message).toBe(message)
   })
 
   it('posts the reason as the name and the amount as a number', () => {

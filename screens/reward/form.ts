@@ -1,4 +1,5 @@
 import type { RewardForm } from '@/contract/reward'
+import type { Refusal } from '@/app/ui/fieldMark'
 import { firstFailure, isBlank, type FieldValue } from '@/app/ui/formChecks'
 
 export interface RewardFormValues {
@@ -16,10 +17,15 @@ export const emptyRewardForm = (mayChoose: boolean, ownId: FieldValue): RewardFo
   date: '',
 })
 
-export const rewardCheck = (form: RewardFormValues): string | undefined =>
+const FILL_REQUIRED = 'Please fill all the required fields'
+
+export const rewardCheck = (form: RewardFormValues): Refusal | undefined =>
   firstFailure([
-    [isBlank(form.employee), 'Please select employee'],
-    [!form.reason || isBlank(form.amount) || !form.date, 'Please fill all the required fields'],
+    [isBlank(form.employee), 'Please select employee', 'employee'],
+    // One text for three fields; the first empty one in the form's order is marked.
+    [!form.reason, FILL_REQUIRED, 'reason'],
+    [isBlank(form.amount), FILL_REQUIRED, 'amount'],
+    [!form.date, FILL_REQUIRED, 'date'],
   ])
 
 export const rewardBody = (form: RewardFormValues): RewardForm => ({
