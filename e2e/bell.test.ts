@@ -47,9 +47,15 @@ test.describe('the notification bell', () => {
     await expect(toast(page, 'All notifications marked as read.')).toBeVisible()
     await expect(panel(page)).toContainText('You are all caught up!')
     await expect(panel(page).getByRole('button', { name: 'Read All' })).toHaveCount(0)
-    await expect(panel(page).getByRole('link', { name: 'See All' })).toHaveCount(0)
     await expect(bell(page)).toHaveAccessibleName('Notifications')
     await expect(bell(page)).toHaveText('')
+    // With nothing unread the older notifications are still one tap away, and the way back too.
+    await panel(page).getByRole('link', { name: 'See All' }).click()
+    await expect(page).toHaveURL(/\/my_notification$/)
+    await expect(page.getByRole('main').getByRole('heading', { name: 'Notification' })).toBeVisible()
+    await page.getByRole('main').locator('article').first().waitFor()
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(page).toHaveURL(server.url + '/')
 
     await page.reload()
     await expect(bell(page)).toHaveAccessibleName('Notifications')
@@ -121,12 +127,15 @@ test.describe('the notification bell', () => {
     })
   }
 
-  test('closes when the route changes', async ({ page, server }) => {
+  test('closes when the route changes; the notification opened has its Back', async ({ page, server }) => {
     await signInAs(page, server, 'manager')
     await bell(page).click()
     await rows(page).first().getByRole('link').click()
     await expect(page).toHaveURL(/\/notification\/show\/\d+$/)
     await expect(panel(page)).toHaveCount(0)
+    // The one notification's "Back" leads to all of them.
+    await page.getByRole('main').getByRole('button', { name: 'Back' }).click()
+    await expect(page).toHaveURL(/\/my_notification$/)
   })
 
   test('with a badge of 0 shows no badge and no Read All, though notifications are listed', async ({
