@@ -130,7 +130,7 @@ test.describe('leave', () => {
   })
 })
 
-test('a failed check on the long station-leave form is scrolled into view and takes the focus', async ({
+test('a failed check on the long station-leave form is scrolled into view, its field taking the focus', async ({
   page,
   server,
 }) => {
@@ -140,7 +140,8 @@ test('a failed check on the long station-leave form is scrolled into view and ta
   const submit = page.getByRole('button', { name: 'Submit' })
   await submit.scrollIntoViewIfNeeded()
   await submit.click()
-  const alert = page.getByRole('alert')
-  await expect(alert).toBeInViewport()
-  await expect(alert).toBeFocused()
+  await expect(page.getByRole('alert')).toBeInViewport()
+  const leaveType = page.getByLabel('Leave Type:')
+  await expect(leaveType).toBeFocused()
+  await expect(leaveType).toBeInViewport()
 })
