@@ -53,6 +53,9 @@ test.describe('what people expect of a phone app', () => {
     // Less motion also stills the active entry's pulsing marker, which a pointer could not hit while it pulsed.
     await page.emulateMedia({ reducedMotion: 'reduce' })
     await signInAs(page, server, 'employee', '/leave')
+    // The list settles first (it may note its state in the address, a move that closes the menu).
+    await page.getByRole('main').locator('article').first().waitFor()
+    await page.waitForLoadState('networkidle')
     const menu = page.getByRole('navigation', { name: 'Main menu' })
     const left = await page.evaluate(async () => {
       document.querySelector<HTMLElement>('#menu-button')!.click()
@@ -158,9 +161,9 @@ test.describe('what people expect of a phone app', () => {
     }) => {
       await signInAs(page, server, who, path)
       await open?.(page)
-      await expect(page.getByRole('main').locator('.btn-danger').first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await expect.poll(async () => (await destructiveRoom(page)).length).toBeGreaterThan(0)
       const bins = await destructiveRoom(page)
-      expect(bins.length).toBeGreaterThan(0)
       for (const bin of bins) {
         expect(bin.room, `room around "${bin.name}"`).toBeGreaterThanOrEqual(8)
         expect(bin.inDataRow, `"${bin.name}" inside a data row`).toBe(false)

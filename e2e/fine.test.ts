@@ -23,7 +23,9 @@ test.describe('fines', () => {
     await page.getByLabel('Pay as').selectOption('monthly')
     await page.getByLabel('Pay every month').fill('400')
     await page.getByRole('button', { name: 'Create' }).click()
-    await expect(page.getByText('Monthly amount cannot be greater than the amount')).toBeVisible()
+    const tooMuch = 'Monthly amount cannot be greater than the amount'
+    await expect(page.getByRole('alert').filter({ hasText: tooMuch })).toBeVisible()
+    await expect(page.getByLabel('Pay every month')).toHaveAccessibleDescription(tooMuch)
     await page.getByLabel('Pay every month').fill('100')
     await screenshot(page, 'fine-create')
     await page.getByRole('button', { name: 'Create' }).click()

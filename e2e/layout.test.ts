@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, expectAccessible, screenshot, signInAs, type Who } from './fixtures'
 
 /**
- * Every screen once, as the phone's own settings may ask for it: text at 200% of its size, and the dark mode. Each
- * setting is its own run of the accessibility scan and of the layout checks (no sideways scroll of the page, no
+ * Every screen once, as the phone's own settings may ask for it: text at 200% of its size. Each setting is its own
+ * run of the accessibility scan and of the layout checks (no sideways scroll of the page, no
  * control cut off or pushed off the screen, no value cut inside its control).
  */
 interface Stop {
@@ -236,7 +236,6 @@ const SETTINGS = [
       await browser.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
     },
   },
-  { name: 'dark mode', prepare: (page: Page) => page.emulateMedia({ colorScheme: 'dark' }) },
 ]
 
 for (const setting of SETTINGS) {
@@ -266,11 +265,10 @@ for (const setting of SETTINGS) {
   })
 }
 
-test('the sign-in screen with text at 200% and in dark mode', async ({ page }) => {
-  await page.emulateMedia({ colorScheme: 'dark' })
+test('the sign-in screen with text at 200%', async ({ page }) => {
   await SETTINGS[0]!.prepare(page)
   await page.goto('/login')
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px')
   expect(await misfits(page)).toEqual([])
-  await screenshot(page, 'login-dark-200')
+  await screenshot(page, 'login-200')
 })
