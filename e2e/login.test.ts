@@ -42,12 +42,12 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Login', exact: true }).click()
     const failure = 'Login failed: Invalid email/phone or password.'
     const form = page.locator('form')
-    await expect(page.locator('.Vue-Toastification__toast', { hasText: failure })).toBeVisible()
+    await expect(page.locator('[data-sonner-toast]', { hasText: failure })).toBeVisible()
     await expect(form.getByRole('alert')).toHaveText(failure)
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.getByLabel('Email/Phone')).toHaveValue(USERS.employee)
     // The toast fades; the failure stays beside the form until the next try.
-    await expect(page.locator('.Vue-Toastification__toast')).toHaveCount(0, { timeout: 10_000 })
+    await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 })
     await expect(form.getByRole('alert')).toHaveText(failure)
     await screenshot(page, 'login-failed')
     await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD)
