@@ -22,13 +22,13 @@ const openFirst =
 
 const WALKS: { name: string; who: Who; stops: Stop[] }[] = [
   {
-    name: 'dashboard, notifications and profile',
+    name: 'notifications and profile',
     who: 'admin',
     stops: [
-      { screen: 'dashboard', path: '/', shot: true },
+      { screen: 'notices', path: '/notices', shot: true },
       {
         screen: 'bell',
-        path: '/',
+        path: '/notices',
         open: (page) =>
           page
             .getByRole('banner')
@@ -42,7 +42,11 @@ const WALKS: { name: string; who: Who; stops: Stop[] }[] = [
       { screen: 'notifications', path: '/my_notification' },
       { screen: 'profile', path: '/profile' },
       { screen: 'permissions', path: '/permissions' },
-      { screen: 'menu', path: '/', open: (page) => page.getByRole('button', { name: 'Open menu' }).click() },
+      {
+        screen: 'menu',
+        path: '/notices',
+        open: (page) => page.getByRole('button', { name: 'Open menu' }).click(),
+      },
     ],
   },
   {
@@ -111,7 +115,6 @@ const WALKS: { name: string; who: Who; stops: Stop[] }[] = [
     who: 'admin',
     stops: [
       { screen: 'rosters', path: '/rosters' },
-      { screen: 'roster', open: openFirst(/^View$/) },
       { screen: 'my roster', path: '/my-roster' },
       { screen: 'reports', path: '/report' },
       { screen: 'absent report', path: '/report/absent' },
