@@ -1,11 +1,5 @@
 /// <reference types="vite/client" />
 
-declare module 'vue-select' {
-  import type { DefineComponent } from 'vue'
-  const VueSelect: DefineComponent<Record<string, unknown>>
-  export default VueSelect
-}
-
 // The dialog library's build that leaves its styles to a stylesheet.
 declare module 'sweetalert2/dist/sweetalert2.esm.js' {
   export { default } from 'sweetalert2'

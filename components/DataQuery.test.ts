@@ -6,6 +6,7 @@ import { useSessionStore } from '@/app/session/store'
 import { localDateTime } from '@/app/ui/format'
 import DataQuery from './DataQuery.vue'
 import { writeTimeOut } from '@/app/testing/failures'
+import { pickerTexts } from '@/app/testing'
 import type { DataQueryRecord, Person } from './dataQuery'
 
 const { api } = vi.hoisted(() => ({ api: { get: vi.fn(), post: vi.fn() } }))
@@ -220,8 +221,8 @@ describe('asking', () => {
     return wrapper
   }
   async function choose(wrapper: Thread, index: number) {
-    await wrapper.find('.vs__search').trigger('focus')
-    const options = wrapper.findAll('.vs__dropdown-option')
+    await wrapper.find('[role="combobox"]').trigger('focus')
+    const options = wrapper.findAll('[role="option"]')
     await options[index]!.trigger('click')
     return options.map((o) => o.text())
   }
@@ -238,7 +239,7 @@ describe('asking', () => {
     expect(wrapper.find('label[for$="-employee"]').text()).toBe('Employee:')
 
     expect(await choose(wrapper, 2)).toEqual(['Rina Das', 'Omar Faruk', 'Rina Das'])
-    expect(wrapper.find('.vs__selected').text()).toBe('Rina Das')
+    expect(pickerTexts(wrapper)).toEqual(['Rina Das'])
     await ask(wrapper, 'Who covers your desk?')
 
     expect(api.post).toHaveBeenCalledWith('/data-query-request', {
@@ -252,7 +253,7 @@ describe('asking', () => {
     ])
     expect(wrapper.find('form.new-query').exists()).toBe(false)
     await button(wrapper, 'New Query').trigger('click')
-    expect(wrapper.find('.vs__selected').exists()).toBe(false)
+    expect(pickerTexts(wrapper)).toEqual([''])
     expect(
       (wrapper.find('input[placeholder="Enter your question here..."]').element as HTMLInputElement).value,
     ).toBe('')
@@ -283,7 +284,7 @@ describe('asking', () => {
     await ask(wrapper, 'Any handover?')
 
     expect(wrapper.find('form.new-query .alert-danger').text()).toBe(text)
-    expect(wrapper.find('.vs__selected').text()).toBe('Omar Faruk')
+    expect(pickerTexts(wrapper)).toEqual(['Omar Faruk'])
     expect(
       (wrapper.find('input[placeholder="Enter your question here..."]').element as HTMLInputElement).value,
     ).toBe('Any handover?')

@@ -3,7 +3,7 @@ import { expect, vi } from 'vitest'
 import type { ApprovalStep } from '@/app/api/types'
 import { BAD_LIST_ANSWERS } from '@/app/testing/badAnswers'
 import { checkWrites } from '@/app/testing/writeChecks'
-import { approvalStep, mountScreen } from '@/app/testing'
+import { approvalStep, mountScreen, pickerTexts } from '@/app/testing'
 import Approval from './Approval.vue'
 import ApprovalList from './ApprovalList.vue'
 import DataQuery from './DataQuery.vue'
@@ -70,8 +70,8 @@ async function queryForm() {
   const mounted = await thread([], ['data.query.request'])
   const { wrapper } = mounted
   await wrapper.find('button.btn-primary').trigger('click')
-  await wrapper.find('.vs__search').trigger('focus')
-  await wrapper.findAll('.vs__dropdown-option')[1]!.trigger('click')
+  await wrapper.find('[role="combobox"]').trigger('focus')
+  await wrapper.findAll('[role="option"]')[1]!.trigger('click')
   await wrapper.find('input[placeholder="Enter your question here..."]').setValue('Who covers your desk?')
   return mounted
 }
@@ -182,7 +182,7 @@ checkWrites([
     open: queryForm,
     button: named('Send Query'),
     typed: [['Question:', 'Who covers your desk?']],
-    kept: (wrapper) => expect(wrapper.find('.vs__selected').text()).toBe('Omar Faruk'),
+    kept: (wrapper) => expect(pickerTexts(wrapper)).toEqual(['Omar Faruk']),
     says: QUERY_FAILED_TEXT,
     bad: BAD_LIST_ANSWERS,
   },

@@ -15,7 +15,7 @@ async function choose(page: Page, label: string, name: string): Promise<void> {
   const input = page.getByLabel(label, { exact: true })
   await input.click()
   await input.fill(name)
-  await page.locator('.vs__dropdown-option', { hasText: name }).first().click()
+  await page.getByRole('listbox').getByRole('option', { name }).first().click()
 }
 
 const submit = (button: string) => (page: Page) => page.getByRole('button', { name: button }).click()
@@ -41,7 +41,7 @@ async function signInWithTheForm(page: Page): Promise<void> {
 
 async function applyForTwoDays(page: Page): Promise<void> {
   await page.locator('#leave-type').click()
-  await page.locator('.vs__dropdown-option', { hasText: 'Casual' }).first().click()
+  await page.getByRole('listbox').getByRole('option', { name: 'Casual' }).first().click()
   await page.getByLabel('Start Date:').fill(inDays(12))
   await page.getByLabel('End Date:').fill(inDays(13))
   await page.getByRole('button', { name: 'Submit' }).click()
@@ -126,7 +126,7 @@ export const coreRows: FaultRow[] = [
     typed: [{ label: 'Reason:', value: 'Doctor visit' }],
     act: async (page) => {
       await page.locator('#leave-type').click()
-      await page.locator('.vs__dropdown-option', { hasText: 'Casual' }).first().click()
+      await page.getByRole('listbox').getByRole('option', { name: 'Casual' }).first().click()
     },
   },
   {
@@ -414,7 +414,7 @@ const inventoryRows: FaultRow[] = [
       await choose(page, 'Employee', 'Rina Das')
       await page.locator('#item-0').click()
       await page.locator('#item-0').fill('Safety Gloves')
-      await page.locator('.vs__dropdown-option', { hasText: 'Safety Gloves' }).first().click()
+      await page.getByRole('listbox').getByRole('option', { name: 'Safety Gloves' }).first().click()
       await submit('Create')(page)
     },
     timeOutShows: '/invent-requests',

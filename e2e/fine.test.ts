@@ -5,7 +5,7 @@ const today = () => new Date().toISOString().slice(0, 10)
 
 async function chooseEmployee(page: Page, label: string, name: string) {
   await page.getByLabel(label).fill(name)
-  await page.locator('.vs__dropdown-option', { hasText: name }).first().click()
+  await page.getByRole('listbox').getByRole('option', { name }).first().click()
 }
 
 test.describe('fines', () => {

@@ -145,11 +145,11 @@ export function faultPathPattern(path: string): RegExp {
   return new RegExp('^/api/mobile-api' + escaped + '$')
 }
 
-// What a finger must be able to hit: buttons, button-like links and the form fields (boxes ticked by their label).
-// A picker's search field sits inside its box: the box is what the finger hits.
+// What a finger must be able to hit: buttons, button-like links, the form fields (boxes ticked by their label) and the
+// options of an open picker.
 const CONTROLS =
-  'button, a.btn, [role="button"], [role="tab"], select, textarea, .vs__dropdown-toggle, ' +
-  'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]):not([type="file"]):not(.vs__search)'
+  'button, a.btn, [role="button"], [role="tab"], [role="option"], select, textarea, ' +
+  'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]):not([type="file"])'
 const TOUCH = 44
 
 /** Visible controls smaller than a fingertip, as "what (width x height)". */

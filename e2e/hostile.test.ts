@@ -37,8 +37,8 @@ const openFirst =
     page.getByRole('main').getByText(text, { exact: true }).first().click()
 // A searchable select's options are server texts too: its list is opened and its first option seen.
 const openPicker = async (page: Page) => {
-  await page.getByRole('main').locator('.vs__dropdown-toggle').first().click()
-  await expect(page.locator('.vs__dropdown-option').first()).toBeVisible()
+  await page.getByRole('main').getByRole('combobox').first().click()
+  await expect(page.getByRole('listbox').getByRole('option').first()).toBeVisible()
 }
 const tap = (name: string) => (page: Page) => page.getByRole('button', { name }).click()
 const openBell = async (page: Page) => {

@@ -5,14 +5,14 @@ async function choose(page: Page, inputId: string, text: string) {
   const input = page.locator(`#${inputId}`)
   await input.click()
   await input.fill(text)
-  await page.locator('.vs__dropdown-option', { hasText: text }).first().click()
+  await page.getByRole('listbox').getByRole('option', { name: text }).first().click()
 }
 
 async function chooseByLabel(page: Page, label: string, text: string) {
   const input = page.getByLabel(label, { exact: true })
   await input.click()
   await input.fill(text)
-  await page.locator('.vs__dropdown-option', { hasText: text }).first().click()
+  await page.getByRole('listbox').getByRole('option', { name: text }).first().click()
 }
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
@@ -59,6 +59,21 @@ test.describe('inventory item requests', () => {
     await page.getByRole('button', { name: 'Approve' }).click()
     await page.waitForLoadState('load')
     await expect(page.getByText('Collect them from the store.')).toBeVisible()
+  })
+
+  test('the list is filtered by a state searched for by its name', async ({ page, server }) => {
+    await signInAs(page, server, 'manager', '/invent-requests')
+    const filter = page.getByRole('combobox', { name: 'Filter by:', exact: true })
+    await expect(filter).toHaveValue('All')
+    await expect(page.locator('article').first()).toBeVisible()
+    const load = page.waitForRequest((request) => request.url().includes('/inventory-item-requests?'))
+    await chooseByLabel(page, 'Filter by:', 'Approved')
+    expect(new URL((await load).url()).searchParams.get('filter')).toBe('approved')
+    await expect(filter).toHaveValue('Approved')
+    await expect(page.locator('article').first()).toBeVisible()
+    for (const card of await page.locator('article').all())
+      await expect(card.getByText('Approved', { exact: true })).toBeVisible()
+    await screenshot(page, 'inventory-requests-approved')
   })
 
   test('a failed list load disables the status filter until the employee changes', async ({

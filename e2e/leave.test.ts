@@ -10,7 +10,7 @@ const inDays = (days: number) => {
 async function chooseOption(page: Page, inputId: string, text: string) {
   await page.locator(`#${inputId}`).click()
   await page.locator(`#${inputId}`).fill(text)
-  await page.locator('.vs__dropdown-option', { hasText: text }).first().click()
+  await page.getByRole('listbox').getByRole('option', { name: text }).first().click()
 }
 
 async function fillDailyApplication(page: Page, reason: string) {
@@ -50,7 +50,7 @@ test.describe('leave', () => {
     await expect(page.getByRole('link', { name: 'medical-note.pdf' })).toBeVisible()
     await page.getByRole('button', { name: 'New Query' }).click()
     await page.getByLabel('Employee:').click()
-    await page.locator('.vs__dropdown-option', { hasText: 'Rina Das' }).first().click()
+    await page.getByRole('listbox').getByRole('option', { name: 'Rina Das' }).first().click()
     await page.getByLabel('Question:').fill('Who covers your shift?')
     await page.getByRole('button', { name: 'Send Query' }).click()
     await expect(page.getByText('This query is pending.')).toBeVisible()
@@ -102,11 +102,43 @@ test.describe('leave', () => {
     expect(titles.slice(his + 1).every((title) => /^Step \d+: $/.test(title))).toBe(true)
   })
 
+  test('a manager who enters another name in one go and presses Enter applies for that person', async ({
+    page,
+    server,
+  }) => {
+    await signInAs(page, server, 'manager', '/leave/apply')
+    const picker = page.getByRole('combobox', { name: 'Employee:', exact: true })
+    await expect(picker).toHaveValue('Masud Karim')
+    await picker.click()
+    // One input event over the chosen name, as a paste, an autofill or a keyboard suggestion brings it.
+    await picker.fill('Rina Das')
+    await picker.press('Enter')
+    await expect(picker).toHaveValue('Rina Das')
+    await expect(picker).toHaveAttribute('aria-expanded', 'false')
+
+    const balance = page.waitForRequest((request) => request.url().includes('/leaves/balance?'))
+    await chooseOption(page, 'leave-type', 'Casual')
+    expect(new URL((await balance).url()).searchParams.get('employee_id')).toBe('3')
+    await page.getByLabel('Start Date:').fill(inDays(20))
+    await page.getByLabel('End Date:').fill(inDays(21))
+    await page.getByLabel('Reason:').fill('Cousin’s wedding')
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/leaves'),
+    )
+    await page.getByRole('button', { name: 'Submit' }).click()
+    expect((await sent).postData()).toMatch(/name="employee_id"\r\n\r\n3\r\n/)
+    await expect(page).toHaveURL(/\/leave$/)
+    await expect(page.locator('article', { hasText: 'Cousin’s wedding' })).toContainText('Rina Das')
+  })
+
   test('the employee picker, open on its matches, is readable', async ({ page, server }) => {
     await signInAs(page, server, 'admin', '/leave')
-    await page.getByLabel('Employee:', { exact: true }).click()
+    const picker = page.getByRole('combobox', { name: 'Employee:', exact: true })
+    await picker.click()
     await page.keyboard.type('ra')
-    await expect(page.locator('.vs__dropdown-option--highlight')).toBeVisible()
+    await expect(picker).toHaveAttribute('aria-activedescendant', /.+/)
+    const active = await picker.getAttribute('aria-activedescendant')
+    await expect(page.locator(`[role="option"][id="${active}"]`)).toBeVisible()
     await screenshot(page, 'leave-list-picker-open')
   })
 
@@ -126,7 +158,7 @@ test.describe('leave', () => {
     await expect(page.getByLabel('Reason:')).toHaveValue('Doctor visit')
     await expect(page.getByLabel('Station Name:')).toHaveValue('Chattogram')
     await expect(page.getByLabel('End Date:')).toHaveValue(inDays(14))
-    await expect(page.locator('.vs__selected', { hasText: 'Casual' })).toBeVisible()
+    await expect(page.getByLabel('Leave Type:')).toHaveValue(/Casual/)
   })
 })
 

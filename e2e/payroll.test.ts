@@ -5,7 +5,7 @@ async function chooseEmployee(page: Page, name: string) {
   const picker = page.getByLabel('Employee:')
   await picker.click()
   await picker.fill(name)
-  await page.locator('.vs__dropdown-option', { hasText: name }).first().click()
+  await page.getByRole('listbox').getByRole('option', { name }).first().click()
 }
 
 const tableRow = (page: Page, name: string) => page.locator('tbody tr', { hasText: name })

@@ -21,7 +21,7 @@ function reportCalls(page: Page): string[] {
 
 async function chooseEmployee(page: Page, name: string) {
   await page.getByLabel('Employee', { exact: true }).fill(name.split(' ')[0]!)
-  await page.locator('.vs__dropdown-option', { hasText: name }).click()
+  await page.getByRole('listbox').getByRole('option', { name }).click()
 }
 
 test.describe('reports', () => {

@@ -7,7 +7,7 @@ test.describe('rewards', () => {
     await signInAs(page, server, 'manager', '/reward')
     await page.getByRole('link', { name: 'New Reward' }).click()
     await page.getByLabel('Employee').fill('Rina Das')
-    await page.locator('.vs__dropdown-option', { hasText: 'Rina Das' }).first().click()
+    await page.getByRole('listbox').getByRole('option', { name: 'Rina Das' }).first().click()
     await page.getByLabel('Reason').fill('Trained two new operators')
     await page.getByLabel('Amount').fill('1500')
     await page.getByLabel('Date').fill(today())

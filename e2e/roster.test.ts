@@ -64,7 +64,7 @@ test.describe('rosters', () => {
     await signInAs(page, server, 'manager', '/my-roster')
     await expect(page.getByRole('heading', { name: /My Roster from/ })).toBeVisible()
     await page.getByLabel('Employee:').fill('Rina')
-    await page.locator('.vs__dropdown-option', { hasText: 'Rina Das' }).click()
+    await page.getByRole('listbox').getByRole('option', { name: 'Rina Das' }).click()
     await expect(page.locator('tbody tr').first()).toBeVisible()
     await page.getByRole('button', { name: /clear/i }).click()
     await expect(page.getByRole('alert')).toHaveText('Please select an employee')

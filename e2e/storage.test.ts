@@ -55,7 +55,7 @@ test.describe('corrupt stored data', () => {
     // The leave list offers the approvees: only the sound entries, the user among them.
     await page.goto('/leave')
     await page.getByLabel('Employee:', { exact: true }).click()
-    await expect(page.locator('.vs__dropdown-option')).toHaveText(['Rina Das'])
+    await expect(page.getByRole('listbox').getByRole('option')).toHaveText(['Rina Das'])
   })
 
   const settingsOf = (colour: string) => ({ ui_setting: { navbar_background_color_left: colour } })
@@ -110,7 +110,7 @@ test.describe('corrupt stored data', () => {
       await page.goto('/leave/apply')
       await directory
       await page.getByLabel('Employee:', { exact: true }).click()
-      await expect(page.locator('.vs__dropdown-option').first()).toBeVisible()
+      await expect(page.getByRole('listbox').getByRole('option').first()).toBeVisible()
       expect((await stored(page, DIRECTORY_KEY)).stored_for).toEqual(owner)
     })
   }

@@ -510,11 +510,13 @@ async function pickerRound(page, directoryCalls, people) {
   await page.goto(servers[people].url + '/leave')
   const search = page.getByLabel('Employee:', { exact: true })
   await search.waitFor()
-  await page.waitForFunction(() => !document.querySelector('.vs--disabled'), undefined, { timeout: 60_000 })
+  await page.waitForFunction(() => !document.querySelector('[role="combobox"]:disabled'), undefined, {
+    timeout: 60_000,
+  })
   // The smaller company's picker only fills the directory for the screens after it.
   if (people !== LARGE) return
   await search.click()
-  await page.locator('.vs__dropdown-option').first().waitFor()
+  await page.getByRole('listbox').getByRole('option').first().waitFor()
   await page.waitForTimeout(500)
   await page.evaluate(recordKeyPresses)
   await typeKeys(page)

@@ -1,4 +1,4 @@
 export { api, type Held, type StubRequest } from './client'
 export { networkFailure, serverFailure } from './failures'
-export { byLabel, fillIn, mountScreen, runInScreen, submitForm, type ScreenSetup } from './mount'
+export { byLabel, fillIn, mountScreen, pickerTexts, runInScreen, submitForm, type ScreenSetup } from './mount'
 export { approvalStep, employee, holding, user } from './records'

@@ -107,18 +107,24 @@ export async function runInScreen<T>(composable: () => T, setup: ScreenSetup = {
  */
 export async function fillIn(wrapper: DOMWrapper<Element> | VueWrapper, text: string, value: string) {
   const control = new DOMWrapper(byLabel(wrapper, text))
+  const searchable = control.attributes('role') === 'combobox'
   // A searchable select opens its options on focus.
-  if (control.classes('vs__search')) await control.trigger('focus')
+  if (searchable) await control.trigger('focus')
   await control.setValue(value)
-  if (control.classes('vs__search')) {
-    const root = control.element.closest('.v-select') ?? wrapper.element
-    const option = [...root.querySelectorAll('.vs__dropdown-option')].find(
+  if (searchable) {
+    const list = wrapper.element.querySelector(`#${CSS.escape(control.attributes('aria-controls') ?? '')}`)
+    const option = [...(list?.querySelectorAll('[role="option"]') ?? [])].find(
       (o) => o.textContent?.trim() === value,
     )
     if (!option) throw new Error(`no option "${value}" under "${text}"`)
     await new DOMWrapper(option).trigger('click')
   }
   await flushPromises()
+}
+
+/** What the searchable selects show, in page order: each one's chosen name, or nothing. */
+export function pickerTexts(wrapper: { element: Element }): string[] {
+  return [...wrapper.element.querySelectorAll<HTMLInputElement>('input[role="combobox"]')].map((i) => i.value)
 }
 
 /** Sends the screen's form the way its submit button does (the browser's own required checks aside). */

@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import EmployeeFilter from './EmployeeFilter.vue'
 
@@ -21,5 +21,33 @@ describe('EmployeeFilter', () => {
     expect(input.attributes('id')).toBe(label.attributes('for'))
     expect(input.attributes('aria-labelledby')).toBeUndefined()
     expect(input.attributes('disabled')).toBeDefined()
+  })
+
+  it('is a combobox over a named list, whose active option a screen reader is told', async () => {
+    const filter = mount(EmployeeFilter, {
+      props: {
+        employees: [
+          { id: 1, name: 'Ann' },
+          { id: 2, name: 'Bo' },
+        ],
+      },
+      attachTo: document.body,
+    })
+    const input = filter.find('input')
+    expect(input.attributes('role')).toBe('combobox')
+    expect(input.attributes('aria-expanded')).toBe('false')
+    await input.trigger('focus')
+    await flushPromises()
+    expect(input.attributes('aria-expanded')).toBe('true')
+    const list = filter.find(`#${input.attributes('aria-controls')}`)
+    expect(list.attributes('role')).toBe('listbox')
+    expect(list.attributes('aria-label')).toBe('Matches')
+    expect(filter.find(`#${input.attributes('aria-activedescendant')}`).text()).toBe('Ann')
+    await input.trigger('keydown', { key: 'ArrowDown' })
+    await flushPromises()
+    expect(filter.find(`#${input.attributes('aria-activedescendant')}`).text()).toBe('Bo')
+    await input.trigger('keydown', { key: 'Escape' })
+    expect(input.attributes('aria-expanded')).toBe('false')
+    filter.unmount()
   })
 })

@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest'
-import { employee, mountScreen } from '@/app/testing'
+import { employee, mountScreen, pickerTexts } from '@/app/testing'
 import { checkWrites, formWrite } from '@/app/testing/writeChecks'
 import Create from './Create.vue'
 import ItemCreate from './items/Create.vue'
@@ -13,8 +13,6 @@ const items = [
   { id: 1, name: 'Gloves' },
   { id: 2, name: 'Helmet' },
 ]
-const chosen = (wrapper: { findAll: (selector: string) => { text: () => string }[] }) =>
-  wrapper.findAll('.vs__selected').map((choice) => choice.text())
 
 checkWrites([
   formWrite({
@@ -36,7 +34,7 @@ checkWrites([
       ['Quantity of row 1', '2'],
       ['Description', 'For the new line'],
     ],
-    kept: (wrapper) => expect(chosen(wrapper)).toEqual(['Rina Das', 'Helmet']),
+    kept: (wrapper) => expect(pickerTexts(wrapper)).toEqual(['Rina Das', 'Helmet']),
   }),
   formWrite({
     name: 'an inventory item request',
@@ -51,7 +49,7 @@ checkWrites([
     choices: [['Item', 'Gloves']],
     fields: [['Description', 'Mine are torn']],
     kept: (wrapper) => {
-      expect(chosen(wrapper)).toEqual(['Gloves'])
+      expect(pickerTexts(wrapper)).toEqual(['Gloves'])
       expect(wrapper.find('.alert-success').exists()).toBe(false)
     },
   }),
