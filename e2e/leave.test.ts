@@ -119,8 +119,9 @@ test.describe('leave', () => {
     const balance = page.waitForRequest((request) => request.url().includes('/leaves/balance?'))
     await chooseOption(page, 'leave-type', 'Casual')
     expect(new URL((await balance).url()).searchParams.get('employee_id')).toBe('3')
-    await page.getByLabel('Start Date:').fill(inDays(20))
-    await page.getByLabel('End Date:').fill(inDays(21))
+    // Clear of her own leaves in the seed.
+    await page.getByLabel('Start Date:').fill(inDays(30))
+    await page.getByLabel('End Date:').fill(inDays(32))
     await page.getByLabel('Reason:').fill('Cousin’s wedding')
     const sent = page.waitForRequest(
       (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/leaves'),

@@ -18,9 +18,11 @@ const drawnOptions = (wrapper: ReturnType<typeof picker>) =>
 const shownName = (wrapper: ReturnType<typeof picker>) =>
   (wrapper.find('[role="combobox"]').element as HTMLInputElement).value
 
-// The matches of a key press follow the frame that shows its letter.
+// The matches of a key press follow in the frame after the one that shows its letter.
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 const afterPaint = async () => {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)))
+  await frame()
+  await frame()
   await flushPromises()
 }
 
