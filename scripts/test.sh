@@ -8,4 +8,5 @@ echo "== typecheck" && npm run -s typecheck
 echo "== lint" && npm run -s lint
 echo "== unit and component tests" && npx vitest run
 echo "== build" && npx vite build --logLevel warn
+echo "== android project (synced offline)" && npx cap sync android
 echo "== browser tests" && npx playwright test
