@@ -34,6 +34,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     trace: 'retain-on-failure',
+    // The app's service worker would keep files between a test's reloads and hide requests from page.route: only
+    // the test of the installable web app lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+import pkg from './package.json' with { type: 'json' }
 
 /**
  * The page's own content security policy, so the phone build has one too (the demo server's header covers only
@@ -36,7 +38,44 @@ const contentPolicy = (): Plugin => ({
 })
 
 export default defineConfig({
-  plugins: [vue(), contentPolicy()],
+  plugins: [
+    vue(),
+    contentPolicy(),
+    VitePWA({
+      // Registered by the app itself, in the browser build only (the phone's shell has its files already).
+      injectRegister: false,
+      manifest: {
+        name: pkg.app.name,
+        short_name: pkg.app.name,
+        description: pkg.description,
+        id: '/',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#008000',
+        background_color: '#ffffff',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app's own files for an offline start; the HR server's answers and files are never kept.
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        globIgnores: ['**/node_modules/**', '.vite/**'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/uploaded_files\//, /^\/__/],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        // A new version waits until the app is closed and takes over at the next start, never mid-session.
+        skipWaiting: false,
+        clientsClaim: false,
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   css: {
     preprocessorOptions: {

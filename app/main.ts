@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { platformName } from './native/platformName'
 import { readSecureToken } from './native/secureToken'
 import { makeRouter } from './router'
 import { installStartPageGlobals } from './startPage'
@@ -18,3 +19,10 @@ void readSecureToken().then(() => {
   app.mount('#app')
   performance.mark('app-mounted')
 })
+
+// The browser build keeps its own files for an offline start; an update takes over at the next start.
+if (import.meta.env.PROD && platformName() === 'web' && 'serviceWorker' in navigator) {
+  void navigator.serviceWorker.register('/sw.js').catch(() => {
+    // Without it the app still works online.
+  })
+}

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 
 const BUILT = 'dist/index.html'
 const SOURCE_DIRS = ['app', 'components', 'screens', 'contract', 'assets', 'public']
-const SOURCE_FILES = ['index.html', 'vite.config.ts', 'package-lock.json']
+const SOURCE_FILES = ['index.html', 'vite.config.ts', 'package.json', 'package-lock.json']
 
 /** The newest change under a path; tests beside the code do not go into the build. */
 function newest(path: string): number {
