@@ -14,7 +14,8 @@ const plainHttp = process.env.ZENTREL_PLAIN_HTTP === '1'
 const config: CapacitorConfig = {
   appId: app.id,
   appName: app.name,
-  webDir: 'dist',
+  // The Android project's own test lays the plugins before any web build exists: it names a stand-in folder.
+  webDir: process.env.ZENTREL_WEB_DIR ?? 'dist',
   server: {
     // The page's origin is https://localhost, a secure context, which the demo server's CORS allows.
     androidScheme: 'https',

@@ -1,7 +1,8 @@
 // The Android project as a phone build would merge it: the app's manifest and every plugin's that the synced
 // project includes. No Gradle here, so the merge's outcome that matters is read from the files themselves.
 import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 
@@ -49,7 +50,13 @@ function element(manifest: string, tag: string, name: string): Record<string, st
 describe('the Android project', () => {
   beforeAll(() => {
     // Lays the plugins' part of the project as a sync does (offline, no web build needed).
-    execFileSync('npx', ['cap', 'update', 'android'], { stdio: 'pipe' })
+    // The command line copies the web build too: a fresh clone has none yet, so it gets a stand-in page.
+    const env = { ...process.env }
+    if (!existsSync('dist/index.html')) {
+      env.ZENTREL_WEB_DIR = mkdtempSync(join(tmpdir(), 'zentrel-web-'))
+      writeFileSync(join(env.ZENTREL_WEB_DIR, 'index.html'), '<!doctype html><title>Zentrel</title>')
+    }
+    execFileSync('npx', ['cap', 'update', 'android'], { stdio: 'pipe', env })
   }, 60_000)
 
   it('declares exactly the permissions the permissions screen lists, the camera and the notifications', () => {
