@@ -32,7 +32,7 @@ test.describe('inventory item requests', () => {
     await page.getByRole('button', { name: 'Remove row 1' }).click()
     await expect(toast(page, 'At least one item is required')).toBeVisible()
     await expect(page.getByRole('button', { name: /^Remove row/ })).toHaveCount(1)
-    await expect(page.locator('.employee-picker')).toContainText('Rina Das')
+    await expect(page.locator('.employee-picker').getByRole('combobox')).toHaveValue('Rina Das')
     await choose(page, 'item-0', 'Safety Gloves')
     await page.getByRole('button', { name: 'Add an item row' }).click()
     await choose(page, 'item-1', 'Safety Gloves')

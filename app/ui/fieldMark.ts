@@ -41,7 +41,11 @@ export function markControl(id: string, errorId: string, refused: boolean): void
   if (refused) {
     control.setAttribute('aria-invalid', 'true')
     control.setAttribute('aria-describedby', [...others, errorId].join(' '))
-    control.focus()
+    control.focus({ preventScroll: true })
+    control.scrollIntoView({ block: 'center' })
+    // A picker opens its list on focus and scrolls its highlighted option into view a frame later, which can
+    // carry the field itself under the header: the field is brought back once the list is drawn.
+    requestAnimationFrame(() => requestAnimationFrame(() => control.scrollIntoView({ block: 'center' })))
   } else {
     control.removeAttribute('aria-invalid')
     if (others.length > 0) control.setAttribute('aria-describedby', others.join(' '))
