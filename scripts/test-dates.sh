@@ -67,6 +67,6 @@ for index in "${!RUNS[@]}"; do
   printf '  %s  %-52s %-22s %4ss  %s\n' "$verdict" "$name" "${clock:-real clock}" "$seconds" "$tests"
 done
 if [ "$failed" -ne 0 ]; then
-  echo "Some runs failed; their logs are above." >&2
+  echo "Some runs failed: their logs are in $LOGS." >&2
   exit 1
 fi

@@ -105,7 +105,8 @@ describe('the fine detail', () => {
     const text = squashed(wrapper.text())
     for (const line of [
       'Pay Term: monthly',
-      'Issue Date: 01 Dec 2026',
+      // The day it was recorded, in the phone's zone (1 December 09:00 UTC is 30 November west of UTC-9).
+      `Issue Date: ${dayjs(fine().created_at).format('DD MMM YYYY')}`,
       'Amount: 500 Tk',
       'Monthly Amount: 200 Tk',
     ]) {
