@@ -10,6 +10,7 @@ import ListShell from './ListShell.vue'
 
 const dialogs = vi.hoisted(() => ({ systemConfirm: vi.fn(), systemAlert: vi.fn() }))
 vi.mock('@/app/native/dialogs', () => dialogs)
+vi.mock('./toast', () => ({ toast: vi.fn() }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn() }) }))
 
 describe('the list shell', () => {

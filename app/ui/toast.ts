@@ -45,7 +45,11 @@ let shown = 0
 
 /** Loads the toast library ahead of need, e.g. while the user types on the sign-in screen. */
 export function prepareToasts(): Promise<Toasts> {
-  toasts ??= mountToasts()
+  // A library that failed to arrive (no connection before it was cached) is fetched again for the next toast.
+  toasts ??= mountToasts().catch((error: unknown) => {
+    toasts = undefined
+    throw error
+  })
   return toasts
 }
 
@@ -54,8 +58,11 @@ export function toast(kind: ToastKind, text: string, place: ToastPlace = 'top'):
   void prepareToasts().then(({ show }) => {
     const id = `toast-${++shown}`
     show[kind](ToastText, { id, position: POSITIONS[place], componentProps: { text, 'data-toast-id': id } })
-  })
+  }, ignoreLostToast)
 }
+
+// Nothing can show a toast whose library did not arrive; the screen's own text still says what happened.
+function ignoreLostToast(): void {}
 // A toast raised just before the app reloads would go with the page: it rides across in the history entry's
 // state instead, and start-up shows it.
 const CARRIED = 'carriedToast'
