@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole suite: typecheck, lint, unit and component tests, production build, browser tests.
+# The whole suite: typecheck, lint, unit and component tests, production build, browser tests, then the unit and
+# server tests again under fixed clocks and far time zones.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -10,3 +11,4 @@ echo "== unit and component tests" && npx vitest run
 echo "== build" && npx vite build --logLevel warn
 echo "== android project (synced offline)" && npx cap sync android
 echo "== browser tests" && npx playwright test
+echo "== date sweep" && bash scripts/test-dates.sh
