@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signInAs, screenshot, type Who } from './fixtures'
+import { test, expect, expectAccessible, signInAs, screenshot, REAL_TIME_OUT_MS, type Who } from './fixtures'
 
 /** A form sent with a field missing: the field its check is about, and the check's own words. */
 interface Refused {
@@ -102,4 +102,110 @@ test.describe('a refused form marks the field it is about', () => {
     await expect(page.getByRole('main').getByRole('alert')).toHaveText('Please enter a valid amount')
     await expect(reason).not.toHaveAttribute('aria-invalid')
   })
+})
+
+const inDays = (days: number) => {
+  const date = new Date()
+  date.setDate(date.getDate() + days)
+  return date.toISOString().slice(0, 10)
+}
+
+/** An upload's form, filled but for its file, and how the file is chosen. */
+interface Upload {
+  form: string
+  who: Who
+  path: string
+  fill: (page: Page) => Promise<void>
+  attach: (page: Page, file: FilePayload) => Promise<void>
+  listPath: RegExp
+}
+
+type FilePayload = { name: string; mimeType: string; buffer: Buffer }
+
+const UPLOADS: Upload[] = [
+  {
+    form: 'leave application',
+    who: 'employee',
+    path: '/leave/apply',
+    fill: async (page) => {
+      await page.locator('#leave-type').click()
+      await page.getByRole('listbox').getByRole('option', { name: 'Casual' }).first().click()
+      await page.getByLabel('Start Date:').fill(inDays(20))
+      await page.getByLabel('End Date:').fill(inDays(21))
+      await page.getByLabel('Reason:').fill('Scanned papers for the visa office')
+    },
+    attach: async (page, file) => {
+      const chooser = page.waitForEvent('filechooser')
+      await page.getByRole('button', { name: 'Add Attachment' }).click()
+      await (await chooser).setFiles(file)
+    },
+    listPath: /\/leave$/,
+  },
+  {
+    form: 'notice creation',
+    who: 'admin',
+    path: '/notices/create',
+    fill: async (page) => {
+      await page.getByLabel('Title').fill('Site plan for the new wing')
+      await page.getByRole('textbox', { name: 'Description' }).click()
+      await page.keyboard.type('The plan is attached.')
+    },
+    attach: async (page, file) => {
+      await page.getByRole('button', { name: 'Add Document' }).click()
+      await page.getByLabel('Attachment 1 file').setInputFiles(file)
+      await page.getByLabel('Attachment 1 type').fill('Site plan')
+    },
+    listPath: /\/notices$/,
+  },
+]
+
+test.describe('an upload shows its progress while it is sent', () => {
+  // The throttled upload takes a few seconds: the app's own time-out holds.
+  test.use({ clientTimeOutMs: REAL_TIME_OUT_MS })
+
+  for (const upload of UPLOADS) {
+    test(upload.form, async ({ page, server }) => {
+      await signInAs(page, server, upload.who, upload.path)
+      await page.waitForLoadState('networkidle')
+      await upload.fill(page)
+      // Large enough to take about two seconds at the throttled rate below.
+      const file = { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(384 * 1024, 37) }
+      await upload.attach(page, file)
+      const bar = page.getByRole('progressbar', { name: 'Upload progress' })
+      await expect(bar).toHaveCount(0)
+
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: 192 * 1024,
+      })
+      const button = page.getByRole('main').getByRole('button', { name: /^(Submit|Creating\.\.\.)$/ })
+      await page
+        .getByRole('main')
+        .getByRole('button', { name: /^(Submit|Create)$/ })
+        .click()
+
+      // Part of the way: the bar's value and its words agree, and the send button waits.
+      await expect(bar).toHaveAttribute('aria-valuenow', /^([1-9]|[1-9]\d)$/)
+      const shown = Number(await bar.getAttribute('aria-valuenow'))
+      await expect(page.getByText(/^\d{1,3}%$/)).toBeVisible()
+      expect(Number((await page.getByText(/^\d{1,3}%$/).textContent())?.slice(0, -1))).toBeGreaterThanOrEqual(
+        shown,
+      )
+      await expect(button).toBeDisabled()
+      await screenshot(page, `upload-${upload.path.replace(/\W+/g, '-').slice(1)}`)
+      await expectAccessible(page, `${upload.form} while uploading`)
+
+      await expect(page).toHaveURL(upload.listPath, { timeout: 15_000 })
+      await expect(bar).toHaveCount(0)
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      })
+    })
+  }
 })

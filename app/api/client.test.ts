@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSessionStore } from '@/app/session/store'
 import { ApiFailure, MULTIPART, SESSION_EXPIRED_TEXT, useApi } from './client'
 import { failureText, FAILURE_TEXTS, ownMessage } from './failure'
+import { postWrite } from './endpoints'
 
 const { systemAlert, reloadApp } = vi.hoisted(() => ({
   systemAlert: vi.fn(() => Promise.resolve()),
@@ -312,5 +313,39 @@ describe('calls without a body', () => {
   it('a post with a body sends it as JSON', async () => {
     await useApi().post('/approvals/approve', { id: 3 })
     expect(seen[0]?.data).toBe('{"id":3}')
+  })
+})
+
+describe("an upload's progress", () => {
+  // What the browser reports while a body goes out: sizes it may not know yet, and a last report past the body
+  // (the form's boundaries counted).
+  const REPORTS = [
+    { loaded: 0, total: undefined },
+    { loaded: 512, total: 0 },
+    { loaded: 0, total: 2048 },
+    { loaded: 1023, total: 2048 },
+    { loaded: 2048, total: 2048 },
+    { loaded: 2100, total: 2048 },
+  ]
+
+  it('reaches the write as whole percents from 0 to 100, skipping reports of an unknown size', async () => {
+    answer = (config) => {
+      for (const report of REPORTS)
+        config.onUploadProgress?.({ ...report, bytes: report.loaded, lengthComputable: !!report.total })
+      return { status: 200, data: { success: true } }
+    }
+    const heard: number[] = []
+    const result = await postWrite('/leaves', new FormData(), {
+      multipart: true,
+      progress: (percent) => heard.push(percent),
+    })
+    expect(heard).toEqual([0, 49, 100, 100])
+    expect(result.accepted).toBe(true)
+    expect(header(seen[0], 'Content-Type')).toBe('multipart/form-data')
+  })
+
+  it('is not listened for on a write that does not ask for it', async () => {
+    await postWrite('/leaves', new FormData(), { multipart: true })
+    expect(seen[0]?.onUploadProgress).toBeUndefined()
   })
 })

@@ -1,4 +1,10 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, RawAxiosRequestHeaders } from 'axios'
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosResponse,
+  RawAxiosRequestHeaders,
+} from 'axios'
 import { useSessionStore } from '@/app/session/store'
 import { systemAlert } from '@/app/native/dialogs'
 import { reloadApp } from '@/app/native/platform'
@@ -26,6 +32,8 @@ export interface CallOptions {
    * or `list` where the call knows. Anything else (an HTML page, a cut-off or empty body) is a failure.
    */
   answer?: AnswerShape
+  /** Hears how much of the body has gone out, in whole percent, while an upload is sent. */
+  uploadProgress?: (percent: number) => void
 }
 
 export interface SignInRequest {
@@ -118,7 +126,23 @@ function fits(body: unknown, shape: AnswerShape): boolean {
  */
 function config(signal: AbortSignal, options?: CallOptions, withBody = false): AxiosRequestConfig {
   const base: AxiosRequestConfig = { params: options?.params, headers: options?.headers, signal }
-  return withBody ? base : { ...base, data: '', transformRequest: [() => ''] }
+  const hear = options?.uploadProgress
+  if (!withBody) return { ...base, data: '', transformRequest: [() => ''] }
+  return hear ? { ...base, onUploadProgress: (event) => hearPercent(event, hear) } : base
+}
+
+/** The part of an upload sent so far, in whole percent; unknown while the body's size is not known. */
+export function uploadPercent({
+  loaded,
+  total,
+}: Pick<AxiosProgressEvent, 'loaded' | 'total'>): number | undefined {
+  if (!total || total <= 0 || !Number.isFinite(loaded)) return undefined
+  return Math.min(100, Math.max(0, Math.floor((loaded / total) * 100)))
+}
+
+function hearPercent(event: AxiosProgressEvent, hear: (percent: number) => void): void {
+  const percent = uploadPercent(event)
+  if (percent !== undefined) hear(percent)
 }
 
 function signInAnswer(body: SignInAnswer): SignInAnswer {

@@ -97,6 +97,8 @@ export interface WriteOptions {
    */
   anyAnswer?: boolean
   multipart?: boolean
+  /** Hears an upload's progress in whole percent (the form's bar). */
+  progress?: (percent: number) => void
 }
 
 // A write's answer must be a JSON object: a list, a bare JSON text or a page that is not JSON fails in the
@@ -127,6 +129,7 @@ async function sendWrite(
   const response = await api[method]<unknown>(path, payload, {
     ...(options.multipart && MULTIPART),
     ...AN_OBJECT,
+    ...(options.progress && { uploadProgress: options.progress }),
   })
   return writeResult(response, options)
 }

@@ -60,7 +60,21 @@ function respond(answer: StubResponse, config: InternalAxiosRequestConfig, faile
   throw new AxiosError(`Request failed with status code ${status}`, code, config, {}, response)
 }
 
+/** How far an upload has gone when the stand-in network holds it: three quarters of its bytes. */
+export const UPLOAD_HELD_AT = { loaded: 3072, total: 4096, percent: 75 }
+
 const adapter: AxiosAdapter = async (config) => {
+  // A body that is a form goes out as an upload does: its progress is heard before the answer.
+  if (config.data instanceof FormData) {
+    const { loaded, total } = UPLOAD_HELD_AT
+    config.onUploadProgress?.({
+      loaded,
+      total,
+      progress: loaded / total,
+      bytes: loaded,
+      lengthComputable: true,
+    })
+  }
   let answer: StubResponse
   try {
     answer = await handle({

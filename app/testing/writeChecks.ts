@@ -15,7 +15,7 @@ import { reloadApp } from '@/app/native/platform'
 import { toast } from '@/app/ui/toast'
 import { BAD_WRITE_ANSWERS } from './badAnswers'
 import { api, type Method } from './client'
-import { answerOverHttp, type RawBody } from './http'
+import { answerOverHttp, UPLOAD_HELD_AT, type RawBody } from './http'
 import { byLabel, fillIn } from './mount'
 
 export interface WriteCase {
@@ -37,6 +37,8 @@ export interface WriteCase {
   bad?: [string, RawBody][]
   /** How the control is used when a tap is not enough (a press held to the end); at once, without waiting. */
   tap?: (control: DOMWrapper<Element>) => void
+  /** A write that uploads a form: its progress shows while it is sent. */
+  upload?: boolean
 }
 
 /** A tap on the control; on a form's submit button, the submit the browser would send (its checks aside). */
@@ -102,6 +104,29 @@ export function checkWrites(cases: WriteCase[]): void {
       await flushPromises()
       expect(write.button(wrapper).attributes('disabled')).toBeUndefined()
     })
+
+    if (write.upload)
+      it('an upload shows its progress in a bar and in words until the answer', async () => {
+        const { wrapper } = await write.open()
+        const bar = () => wrapper.find('[role="progressbar"]')
+        expect(bar().exists()).toBe(false)
+        const held = api.hold(write.method, write.path)
+        tap(write.button(wrapper))
+        await flushPromises()
+        const { percent } = UPLOAD_HELD_AT
+        expect(bar().attributes()).toMatchObject({
+          'aria-valuenow': String(percent),
+          'aria-valuemin': '0',
+          'aria-valuemax': '100',
+          'aria-label': 'Upload progress',
+        })
+        expect(bar().element.parentElement?.textContent).toContain(`${percent}%`)
+        expect(write.button(wrapper).attributes('disabled')).toBeDefined()
+
+        held.answer({ success: false, message: 'Refused.' })
+        await flushPromises()
+        expect(bar().exists()).toBe(false)
+      })
   })
 }
 

@@ -167,3 +167,29 @@ describe('submitting a form', () => {
     expect(mocks.toast).not.toHaveBeenCalled()
   })
 })
+
+describe("an upload's progress", () => {
+  it('follows the reports while the upload is sent and is gone after the answer, accepted or not', async () => {
+    for (const settle of [answer(true), failure()]) {
+      const { submit, progress, sending } = useSubmit()
+      let finish: () => void = () => undefined
+      let late: (percent: number) => void = () => undefined
+      const sent = submit(async (report) => {
+        late = report
+        report(10)
+        expect(progress.value).toBe(10)
+        report(60)
+        await new Promise<void>((done) => (finish = done))
+        return settle()
+      }, OPTIONS)
+      await vi.waitFor(() => expect(progress.value).toBe(60))
+      expect(sending.value).toBe(true)
+      finish()
+      await sent
+      expect(progress.value).toBeUndefined()
+      // A report that comes after the answer draws no bar again, for this send or the next.
+      late(90)
+      expect(progress.value).toBeUndefined()
+    }
+  })
+})

@@ -40,22 +40,33 @@ export interface SubmitOptions {
   place?: ToastPlace
 }
 
+/** Hands an upload's progress, in whole percent, to the form. */
+export type ProgressReport = (percent: number) => void
+
 export interface SubmitState {
   sending: Ref<boolean>
+  /** How much of an upload in flight has gone out, in percent; undefined when none is being sent. */
+  progress: Ref<number | undefined>
   /** The form's red alert; the screen's own checks set it too. */
   error: Ref<string>
   /** The field the last refusal was about, for the form's fields (provided to them). */
   mark: FieldMark
   /** A refusal of the screen's own checks: its text in the red alert or a toast, its field marked. */
   refuse: (refusal: string | Refusal, asToast?: boolean, place?: ToastPlace) => void
-  /** Sends once; true when the write was accepted. A press while sending is ignored. */
-  submit: (send: () => Promise<WriteResult>, options: SubmitOptions) => Promise<boolean>
+  /**
+   * Sends once; true when the write was accepted. A press while sending is ignored. An upload hands the report
+   * on to its write call, for the form's progress bar.
+   */
+  submit: (send: (report: ProgressReport) => Promise<WriteResult>, options: SubmitOptions) => Promise<boolean>
 }
 
 /** A form's submission: the screen runs its checks, then hands over the module's write call. */
 export function useSubmit(): SubmitState {
   const router = useRouter()
   const sending = ref(false)
+  const progress = ref<number | undefined>()
+  // Which send a report belongs to: a late one of an earlier send must not draw a bar for the next.
+  let sends = 0
   const error = ref('')
   const mark = provideFieldMark()
 
@@ -66,7 +77,10 @@ export function useSubmit(): SubmitState {
     mark.value = { message, field }
   }
 
-  async function submit(send: () => Promise<WriteResult>, options: SubmitOptions): Promise<boolean> {
+  async function submit(
+    send: (report: ProgressReport) => Promise<WriteResult>,
+    options: SubmitOptions,
+  ): Promise<boolean> {
     if (sending.value) return false
     mark.value = undefined
     const refusal = options.check?.()
@@ -76,8 +90,12 @@ export function useSubmit(): SubmitState {
     }
     error.value = ''
     sending.value = true
+    const run = ++sends
+    const report: ProgressReport = (percent) => {
+      if (run === sends) progress.value = percent
+    }
     try {
-      const { accepted, text } = await send()
+      const { accepted, text } = await send(report)
       if (!accepted) {
         toast('error', text ?? options.refusalText ?? REFUSED_TEXT, options.place)
         return false
@@ -98,8 +116,10 @@ export function useSubmit(): SubmitState {
       return false
     } finally {
       sending.value = false
+      progress.value = undefined
+      sends++
     }
   }
 
-  return { sending, error, mark, refuse, submit }
+  return { sending, progress, error, mark, refuse, submit }
 }

@@ -29,8 +29,8 @@ export const leaveApi = {
     getPage<Leave>('/leaves', { page, ...queryOf(filters) }),
   show: (id: number | string): Promise<LeaveDetail | undefined> => getData<LeaveDetail>(`/leaves/${id}`),
   /** The application answers with its text at the top level; neither it nor the deletion names `success`. */
-  create: (body: FormData): Promise<WriteResult> =>
-    postWrite('/leaves', body, { multipart: true, textAt: 'top', anyAnswer: true }),
+  create: (body: FormData, progress?: (percent: number) => void): Promise<WriteResult> =>
+    postWrite('/leaves', body, { multipart: true, textAt: 'top', anyAnswer: true, progress }),
   remove: (id: number | string): Promise<WriteResult> =>
     postWrite(`/leaves/delete/${id}`, undefined, { anyAnswer: true }),
   types: async (): Promise<LeaveType[]> => {

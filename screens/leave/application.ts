@@ -40,7 +40,7 @@ export function useLeaveApplication() {
   const leaveTypes = ref<LeaveType[]>([])
   const balanceText = ref(BALANCE_PROMPT)
   const durationText = ref('')
-  const { sending: submitting, error: message, submit: send, refuse } = useSubmit()
+  const { sending: submitting, progress, error: message, submit: send, refuse } = useSubmit()
 
   async function enter(): Promise<void> {
     await staff.fill()
@@ -152,7 +152,7 @@ export function useLeaveApplication() {
       refuse(body)
       return
     }
-    await send(() => leaveApi.create(body), {
+    await send((report) => leaveApi.create(body, report), {
       listPath: leavePaths.list(),
       successText: 'Leave application submitted.',
     })
@@ -167,6 +167,7 @@ export function useLeaveApplication() {
     durationText,
     message,
     submitting,
+    progress,
     staff,
     enter,
     chooseDaily,

@@ -36,6 +36,7 @@ checkWrites([
       ['End Date:', '2026-12-29'],
       ['Reason:', 'Family visit'],
     ],
+    upload: true,
   }),
   {
     name: 'deleting a leave from the list',

@@ -11,7 +11,8 @@ export const noticeApi = {
   list: (filters: NoticeFilters): Promise<ListPage<Notice>> =>
     getList<Notice>('/admin/notices', queryOf(filters)),
   show: (id: number | string): Promise<Notice | undefined> => getData<Notice>(`/admin/notices/${id}`),
-  create: (body: FormData): Promise<WriteResult> => postWrite('/admin/notices', body, { multipart: true }),
+  create: (body: FormData, progress?: (percent: number) => void): Promise<WriteResult> =>
+    postWrite('/admin/notices', body, { multipart: true, progress }),
   update: (id: number | string, body: NoticeUpdate): Promise<WriteResult> =>
     postWrite(`/admin/notices/update/${id}`, { ...body }),
   /** Read only as success or failure. */

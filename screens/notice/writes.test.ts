@@ -53,6 +53,7 @@ checkWrites([
     button: submitButton,
     typed: [['Title', 'Office closed']],
     kept: descriptionKept('On Friday'),
+    upload: true,
   },
   {
     name: 'changing a notice',
