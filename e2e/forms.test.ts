@@ -130,8 +130,8 @@ const UPLOADS: Upload[] = [
     fill: async (page) => {
       await page.locator('#leave-type').click()
       await page.getByRole('listbox').getByRole('option', { name: 'Casual' }).first().click()
-      await page.getByLabel('Start Date:').fill(inDays(20))
-      await page.getByLabel('End Date:').fill(inDays(21))
+      await page.getByLabel('Start Date:').fill(inDays(12))
+      await page.getByLabel('End Date:').fill(inDays(13))
       await page.getByLabel('Reason:').fill('Scanned papers for the visa office')
     },
     attach: async (page, file) => {
