@@ -14,6 +14,13 @@ async function holdToPunch(page: Page, hint: RegExp) {
   await page.mouse.up()
 }
 
+/** Today's seeded punches on the screen: there when the roster has the employee at work today (none on a day off). */
+async function punchesShown(page: Page): Promise<number> {
+  const table = page.getByRole('table')
+  await expect(table.or(page.getByText('No attendance found for today'))).toBeVisible()
+  return (await table.count()) ? (await table.getByRole('row').count()) - 1 : 0
+}
+
 const storedPositions = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORED_KEY)
 
 test.describe('outside duty', () => {
@@ -31,9 +38,7 @@ test.describe('outside duty', () => {
     })
     await signInAs(page, server, 'employee', '/inouts')
     const rows = page.getByRole('table').getByRole('row')
-    await expect(rows).toHaveCount(3)
-    await expect(rows.nth(1)).toContainText('2Out')
-    await expect(rows.nth(2)).toContainText('1In')
+    const seeded = await punchesShown(page)
     await screenshot(page, 'attendance-inouts')
 
     const punches: Request[] = []
@@ -41,9 +46,9 @@ test.describe('outside duty', () => {
     await holdToPunch(page, /Press and Hold to enter/)
     await expect(page.getByText('Check In Successful')).toBeVisible()
     expect(punches[0]!.postDataJSON()).toMatchObject({ ...FACTORY, timestamp: expect.any(Number) })
-    await expect(rows).toHaveCount(4)
-    await expect(rows.nth(1)).toContainText('3In')
-    await expect(page.getByRole('link', { name: 'Map of punch 3 (In)' })).toHaveAttribute(
+    await expect(rows).toHaveCount(seeded + 2)
+    await expect(rows.nth(1)).toContainText(`${seeded + 1}In`)
+    await expect(page.getByRole('link', { name: `Map of punch ${seeded + 1} (In)` })).toHaveAttribute(
       'href',
       `https://www.google.com/maps/place/${FACTORY.latitude},${FACTORY.longitude}`,
     )
@@ -58,8 +63,8 @@ test.describe('outside duty', () => {
     expect(sent.locations[0]).toMatchObject({ latitude: FACTORY.latitude, longitude: FACTORY.longitude })
     expect((await upload).headers().authorization).toMatch(/^Bearer \S+/)
     await expect.poll(() => storedPositions(page)).toBeNull()
-    await expect(rows).toHaveCount(5)
-    await expect(rows.nth(1)).toContainText('4Out')
+    await expect(rows).toHaveCount(seeded + 3)
+    await expect(rows.nth(1)).toContainText(`${seeded + 2}Out`)
     expect(punches).toHaveLength(2)
   })
 
@@ -94,7 +99,10 @@ test.describe('outside duty', () => {
     server,
   }) => {
     await signInAs(page, server, 'manager', '/inouts')
-    const area = page.getByRole('button', { name: /Press and Hold to exit/ })
+    // Masud's seeded check-in stands once his shift of today has begun.
+    const seeded = await punchesShown(page)
+    const [now, next] = seeded % 2 ? (['exit', 'enter'] as const) : (['enter', 'exit'] as const)
+    const area = page.getByRole('button', { name: `Press and Hold to ${now}` })
     await expect(area).toHaveAccessibleDescription(/hold Space or Enter/)
     const punches: Request[] = []
     page.on('request', (r) => r.url().endsWith('/outside-duty/punch') && punches.push(r))
@@ -109,11 +117,15 @@ test.describe('outside duty', () => {
     await expect(area).toBeVisible()
 
     await page.keyboard.down(' ')
-    await expect(page.getByText('Check Out Successful')).toBeVisible()
+    await expect(
+      page.getByText(now === 'exit' ? 'Check Out Successful' : 'Check In Successful'),
+    ).toBeVisible()
     await page.keyboard.up(' ')
     expect(punches).toHaveLength(1)
-    await expect(page.getByRole('button', { name: /Press and Hold to enter/ })).toBeVisible()
-    await expect(page.getByRole('table').getByRole('row').nth(1)).toContainText('2Out')
+    await expect(page.getByRole('button', { name: `Press and Hold to ${next}` })).toBeVisible()
+    await expect(page.getByRole('table').getByRole('row').nth(1)).toContainText(
+      `${seeded + 1}${now === 'exit' ? 'Out' : 'In'}`,
+    )
   })
 
   test('a failed status fetch offers Retry', async ({ page, server }) => {

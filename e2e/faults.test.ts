@@ -158,7 +158,8 @@ const attendanceRows: FaultRow[] = [
     path: '/inouts',
     api: '/inouts/list',
     emptyTexts: ['No attendance found for today'],
-    loaded: (page) => page.getByRole('table'),
+    // Today's punches, or none when the roster has the employee off today.
+    loaded: (page) => page.getByRole('table').or(page.getByText('No attendance found for today')),
   },
   {
     screen: 'outside duty, its punch',

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { companyData } from '../../testing.ts'
+import { companyData, decided } from '../../testing.ts'
+import { leaveRow } from '../leaves/builders.ts'
+import { leaves } from '../leaves/rows.ts'
+import { rosters, shifts } from '../roster/rows.ts'
+import { seedShifts } from '../roster/seed.ts'
 import { localDateTime } from './clock.ts'
 import type { AttendanceRequestRow, AttendanceState } from './rows.ts'
 import { seedAttendanceState } from './seed.ts'
@@ -149,23 +153,74 @@ describe('attendance request list query', () => {
 })
 
 describe('the attendance seed', () => {
-  it.each(['2026-12-23T16:30:00', '2026-12-23T00:40:00', '2026-12-23T07:00:00'])(
-    'at %s lays punches of today in order and requests in the past',
-    (moment) => {
-      const now = new Date(moment)
-      const state = seedAttendanceState(companyData(), now)
-      const latest = localDateTime(now)
-      expect(new Set(state.punches.map((p) => p.day))).toEqual(new Set([moment.slice(0, 10)]))
-      for (const p of state.punches) expect(p.date_time <= latest).toBe(true)
-      expect(isCheckedIn(state, 3, moment.slice(0, 10))).toBe(false)
-      expect(isCheckedIn(state, 2, moment.slice(0, 10))).toBe(true)
-      for (const r of state.requests) {
-        for (const t of [r.punch_in, r.punch_out]) if (t) expect(t <= latest).toBe(true)
-        expect(r.created_at <= now.toISOString()).toBe(true)
-      }
-      expect(new Set(state.requests.map((r) => r.status))).toEqual(
-        new Set(['pending', 'approved', 'rejected']),
-      )
-    },
-  )
+  // A roster that has both on one shift on 2026-12-22 and 2026-12-23, or off duty those days (no shift).
+  const rostered = (data: ReturnType<typeof companyData>, shift: number | null) => {
+    for (const s of seedShifts()) shifts.add(data, s)
+    const days = ['2026-12-22', '2026-12-23']
+    rosters.add(data, {
+      name: 'Plant',
+      start: days[0]!,
+      end: days[1]!,
+      groups: [
+        {
+          employees: [2, 3],
+          shifts: Object.fromEntries(days.map((d) => [d, shift ? [shift] : []])),
+          noDuty: shift ? {} : Object.fromEntries(days.map((d) => [d, 'Weekly off'])),
+        },
+      ],
+    })
+  }
+  const MORNING = 1
+  const NIGHT = 3
+
+  it.each<[string, string, number | null | undefined, string[]]>([
+    [
+      'a working day after the visit',
+      '2026-12-23T16:30:00',
+      undefined,
+      ['3 in 08:57', '3 out 12:30', '2 in 08:48'],
+    ],
+    ['a working day during the visit', '2026-12-23T10:00:00', undefined, ['2 in 08:48']],
+    ['a working day before the shift', '2026-12-23T07:00:00', undefined, []],
+    ['a night before the shift', '2026-12-23T00:40:00', undefined, []],
+    ['a holiday', '2026-12-16T16:30:00', undefined, []],
+    ['a weekend day', '2026-12-26T16:30:00', undefined, []],
+    [
+      'a day of the morning shift',
+      '2026-12-23T16:30:00',
+      MORNING,
+      ['3 in 05:57', '3 out 09:30', '2 in 05:48'],
+    ],
+    ['a roster off day of a working week', '2026-12-23T16:30:00', null, []],
+    ['the morning after a night shift, still under way', '2026-12-23T04:00:00', NIGHT, []],
+    ['a night shift once it has begun', '2026-12-23T23:30:00', NIGHT, ['2 in 21:48']],
+  ])('on %s lays the punches of the shift of that day already taken', (_, moment, shift, expected) => {
+    const data = companyData()
+    if (shift !== undefined) rostered(data, shift)
+    const now = new Date(moment)
+    const state = seedAttendanceState(data, now)
+    expect(state.punches.map((p) => `${p.employee_id} ${p.kind} ${p.date_time.slice(11, 16)}`)).toEqual(
+      expected,
+    )
+    expect(state.punches.every((p) => p.day === moment.slice(0, 10))).toBe(true)
+  })
+
+  it('lays none for someone on leave that day', () => {
+    const data = companyData()
+    leaveRow(data, { employee_id: 2, start_date: '2026-12-23', end_date: '2026-12-23' })
+    decided(data, leaves.all(data)[0]!, 'approved')
+    const state = seedAttendanceState(data, new Date('2026-12-23T16:30:00'))
+    expect(new Set(state.punches.map((p) => p.employee_id))).toEqual(new Set([3]))
+  })
+
+  it('lays requests in the past, in every state', () => {
+    const now = new Date('2026-12-23T00:40:00')
+    const state = seedAttendanceState(companyData(), now)
+    const latest = localDateTime(now)
+    for (const r of state.requests) {
+      for (const t of [r.punch_in, r.punch_out]) if (t) expect(t <= latest).toBe(true)
+      expect(r.created_at <= now.toISOString()).toBe(true)
+    }
+    expect(new Set(state.requests.map((r) => r.status))).toEqual(new Set(['pending', 'approved', 'rejected']))
+  })
 })

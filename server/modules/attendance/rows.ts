@@ -54,7 +54,7 @@ export interface AttendanceState {
   requests: AttendanceRequestRow[]
 }
 
-export const punches = defineTable<PunchRow>('attendancePunches', () => seedPunches())
+export const punches = defineTable<PunchRow>('attendancePunches', (data) => seedPunches(data))
 export const attendanceDays = defineTable<AttendanceDayRow>('attendanceDays', (data) =>
   daysOf(punches.all(data)),
 )

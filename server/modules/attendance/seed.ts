@@ -1,8 +1,14 @@
-// The demo company's outside duty today and its attendance in/out requests, laid around the current time.
+// The demo company's outside duty today, as the roster has its people at work, and its attendance in/out requests,
+// laid around the current time.
 
 import type { AttendanceRequestType } from '../../../contract/attendance.ts'
 import { fillerAge, fillerStaff, seededRequests, type RequestSeed } from '../../approvals.ts'
+import { isDayOff } from '../../calendar.ts'
 import type { Data } from '../../store.ts'
+import { leaves } from '../leaves/rows.ts'
+import { GENERAL_SHIFT, type Shift } from '../report/attendance.ts'
+import { dutyOn } from '../roster/plan.ts'
+import { rosterData } from '../roster/rows.ts'
 import { localDateTime, localDay } from './clock.ts'
 import type { AttendanceDayRow, AttendanceRequestRow, AttendanceState, PunchRow } from './rows.ts'
 import * as clock from '../../clock.ts'
@@ -19,16 +25,21 @@ const SITES = [
 
 interface PunchSeed {
   employee: number
-  /** Hour of the day, e.g. 8.95 = 08:57. */
-  hour: number
+  /** Hours from the start of the employee's shift today (before it when negative), e.g. -0.05 = 3 minutes early. */
+  after: number
   site: number
 }
 
-/** Rina checked in and out this morning (she is out now); Masud checked in and is still on duty. */
-const PUNCHES: PunchSeed[] = [
-  { employee: 3, hour: 8.95, site: 0 },
-  { employee: 3, hour: 12.5, site: 1 },
-  { employee: 2, hour: 8.8, site: 2 },
+/**
+ * Rina's outside visit at the start of her shift, laid once it is over (in and out); Masud checked in at the start
+ * of his and is still on duty.
+ */
+const PUNCHES: PunchSeed[][] = [
+  [
+    { employee: 3, after: -0.05, site: 0 },
+    { employee: 3, after: 3.5, site: 1 },
+  ],
+  [{ employee: 2, after: -0.2, site: 2 }],
 ]
 
 interface AttendanceSeed extends RequestSeed {
@@ -122,30 +133,49 @@ function atHour(day: Date, hour: number): Date {
   return new Date(at.getTime() + hour * HOUR_MS)
 }
 
+/** The employee's shift today, by the roster; the general shift on a working day without one; none on a day off. */
+function shiftToday(data: Data, employeeId: number, day: string): Shift | undefined {
+  const duty = dutyOn(rosterData(data), employeeId, day)
+  if (duty) return duty.shifts[0]
+  return isDayOff(data, day) ? undefined : GENERAL_SHIFT
+}
+
+const onLeave = (data: Data, employeeId: number, day: string) =>
+  leaves
+    .all(data)
+    .some((l) => l.employee_id === employeeId && l.status === 'approved' && l.applied_dates.includes(day))
+
 /**
- * Today's punches at their usual hours once the day has come that far; earlier in the day they are squeezed
- * into the hours already gone, so they are always today and in the past.
+ * Today's outside-duty punches, as the roster has each of these employees at work: around the start of today's
+ * shift, none on a day off or a day of leave, and only those already taken (a visit's punches once it is over).
  */
-export function seedPunches(now = clock.now()): PunchRow[] {
+export function seedPunches(data: Data, now = clock.now()): PunchRow[] {
+  const day = localDay(now)
   const midnight = atHour(now, 0).getTime()
-  const elapsed = now.getTime() - midnight
-  const latest = Math.max(...PUNCHES.map((p) => p.hour)) * HOUR_MS
-  const scale = elapsed > latest + HOUR_MS ? 1 : elapsed / (latest + HOUR_MS)
-  return PUNCHES.map((seed, index) => {
-    const at = new Date(midnight + seed.hour * HOUR_MS * scale)
-    const [latitude, longitude] = SITES[seed.site]!
-    return {
-      id: index + 1,
-      employee_id: seed.employee,
-      day: localDay(now),
-      date_time: localDateTime(at),
-      kind: PUNCHES.slice(0, index).filter((p) => p.employee === seed.employee).length % 2 ? 'out' : 'in',
-      latitude,
-      longitude,
-      accuracy: 8,
-      fix_time: at.getTime(),
-    }
-  })
+  const rows: PunchRow[] = []
+  for (const visit of PUNCHES) {
+    const employee = visit[0]!.employee
+    const shift = shiftToday(data, employee, day)
+    if (!shift || onLeave(data, employee, day)) continue
+    const [h = 0, m = 0] = shift.start.split(':').map(Number)
+    const times = visit.map((p) => new Date(midnight + (h + m / 60 + p.after) * HOUR_MS))
+    if (times.some((at) => at > now || localDay(at) !== day)) continue
+    visit.forEach((seed, index) => {
+      const [latitude, longitude] = SITES[seed.site]!
+      rows.push({
+        id: rows.length + 1,
+        employee_id: employee,
+        day,
+        date_time: localDateTime(times[index]!),
+        kind: index % 2 ? 'out' : 'in',
+        latitude,
+        longitude,
+        accuracy: 8,
+        fix_time: times[index]!.getTime(),
+      })
+    })
+  }
+  return rows
 }
 
 function requestMembers(seed: AttendanceSeed, now: Date) {
@@ -205,6 +235,6 @@ export const seedRequests = (data: Data, now = clock.now()): AttendanceRequestRo
   seededRequests(data, [...REQUESTS, ...fillerRequests(data)], (seed) => requestMembers(seed, now))
 
 export function seedAttendanceState(data: Data, now = clock.now()): AttendanceState {
-  const punches = seedPunches(now)
+  const punches = seedPunches(data, now)
   return { punches, days: daysOf(punches), tracked: [], requests: seedRequests(data, now) }
 }
