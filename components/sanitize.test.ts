@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { HOSTILE_TEXTS, PLAIN_TEXTS } from '@/app/testing/hostileTexts'
+import { HOSTILE_TEXTS, PLAIN_TEXTS } from '@/contract/hostileTexts'
 import { opensOutside, sanitize } from './sanitize'
 
 const KEPT_TAGS = new Set(

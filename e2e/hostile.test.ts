@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { MARKER } from '../app/testing/hostileTexts.ts'
+import { MARKER } from '../contract/hostileTexts.ts'
 import {
   test,
   expect,

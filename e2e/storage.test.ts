@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { NOT_COLOURS, ODD_COLOURS } from '../app/testing/hostileTexts.ts'
+import { NOT_COLOURS, ODD_COLOURS } from '../contract/hostileTexts.ts'
 import { test, expect, signInAs } from './fixtures'
 
 const SESSION_KEY = 'zentrel.session'

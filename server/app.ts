@@ -15,6 +15,7 @@ import { avatarSvg } from './pictures.ts'
 import { refusalText, validatorCompiler, type TypeBoxProvider } from './schemas.ts'
 import { pageSecurityPolicy } from './security.ts'
 import { SIGN_IN_LIMITS, type SignInLimits } from './signInLimits.ts'
+import type { ServerSettings } from './types.ts'
 import { Db, type StoreOptions } from './store.ts'
 
 export const API_PREFIX = '/api/mobile-api'
@@ -40,12 +41,6 @@ export interface ServerOptions {
   signInLimits?: SignInLimits
   /** The demo day the clock starts on ("YYYY-MM-DD" or "YYYY-MM-DDTHH:mm"), before the store is seeded. */
   today?: string
-}
-
-export interface ServerSettings {
-  tokenLifetimeMs: number
-  corsOrigins: ReadonlySet<string>
-  signInLimits: SignInLimits
 }
 
 export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Fault } from '../contract/faults.ts'
-import { issueQrToken } from './modules/auth/routes.ts'
+import { issueQrToken } from './modules/auth/qrTokens.ts'
 
 export function installFaults(app: FastifyInstance, prefix: string) {
   let faults: Fault[] = []

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { HOSTILE_COLOURS, HOSTILE_TEXTS, MARKUP_VECTORS } from '../app/testing/hostileTexts.ts'
+import { HOSTILE_COLOURS, HOSTILE_TEXTS, MARKUP_VECTORS } from '../contract/hostileTexts.ts'
 import { buildServer, API_PREFIX } from './app.ts'
 import { addDays, today } from './dates.ts'
 import { plantHostileTexts } from './hostile.ts'

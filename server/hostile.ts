@@ -1,11 +1,11 @@
 // Test mode: every text the screens show, replaced by the hostile corpus, so that a browser test can walk the
 // screens and see that nothing runs, navigates or loads from outside.
 
-import { HOSTILE_COLOURS, HOSTILE_TEXTS, MARKUP_VECTORS } from '../app/testing/hostileTexts.ts'
+import { HOSTILE_COLOURS, HOSTILE_TEXTS, MARKUP_VECTORS } from '../contract/hostileTexts.ts'
 import { stamp } from './dates.ts'
 import { peopleChanged } from './people.ts'
-import { notices } from './modules/notices/rows.ts'
-import { notifications } from './modules/notifications/rows.ts'
+import { notices } from './modules/notices/tables.ts'
+import { notifications } from './modules/notifications/tables.ts'
 import type { Data } from './store.ts'
 
 /** Members that hold a text a person wrote or a screen shows (names, reasons, remarks, questions...). */

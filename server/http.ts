@@ -1,7 +1,5 @@
 import type { FastifyReply } from 'fastify'
 import type { Page } from '../contract/envelopes.ts'
-import type { ServerSettings } from './app.ts'
-import type { Db, UserRow } from './store.ts'
 
 // The envelopes of the HR server's answers.
 
@@ -33,22 +31,6 @@ export class Refusal extends Error {
 
 export function refuse(status: number, message: string): never {
   throw new Refusal(status, message)
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    user: UserRow
-    /** The bearer token the request came with. */
-    token: string
-    /** Files a form of this request kept: removed again when the request is refused. */
-    storedFiles?: string[]
-  }
-  interface FastifyInstance {
-    db: Db
-    settings: ServerSettings
-    /** Set on the root server once every module is registered: read it while answering, not at registration. */
-    uploadsDir: string
-  }
 }
 
 /** How many records a page of a list holds. */

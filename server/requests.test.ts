@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX } from './app.ts'
 import { leaveRow, leaveTypeRow } from './modules/leaves/builders.ts'
-import { leaves } from './modules/leaves/rows.ts'
+import { leaves } from './modules/leaves/tables.ts'
 import { employeeRow, testServer } from './testing.ts'
 
 const { app, call, reset, data } = await testServer()

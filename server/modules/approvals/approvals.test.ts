@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { decided, IDS, testServer, type Who } from '../../testing.ts'
 import { hourlyLeaveRow, leaveRow } from '../leaves/builders.ts'
-import { leaves } from '../leaves/rows.ts'
+import { leaves } from '../leaves/tables.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

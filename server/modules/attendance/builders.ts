@@ -2,7 +2,7 @@
 // says otherwise.
 
 import { builder, chainFor, IDS } from '../../testing.ts'
-import { attendanceRequests } from './rows.ts'
+import { attendanceRequests } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 export const attendanceRequestRow = builder(attendanceRequests, (data, overrides) => ({

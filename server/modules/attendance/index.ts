@@ -1,7 +1,7 @@
 import { registerApprovable } from '../../approvals.ts'
 import { defineModule } from '../../module.ts'
 import { PERMISSION, routes } from './routes.ts'
-import { attendanceRequests } from './rows.ts'
+import { attendanceRequests } from './tables.ts'
 
 registerApprovable('attendance_request', {
   noun: 'Attendance request',

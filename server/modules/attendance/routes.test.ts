@@ -3,9 +3,9 @@ import { API_PREFIX } from '../../app.ts'
 import { now, today } from '../../clock.ts'
 import { addDays } from '../../dates.ts'
 import { IDS, testServer } from '../../testing.ts'
-import { todayAttendance } from '../directory/rows.ts'
+import { todayAttendance } from '../directory/tables.ts'
 import { attendanceRequestRow } from './builders.ts'
-import { attendanceRequests, punches, trackedPositions } from './rows.ts'
+import { attendanceRequests, punches, trackedPositions } from './tables.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

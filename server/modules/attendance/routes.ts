@@ -4,18 +4,13 @@ import { employeeView } from '../../people.ts'
 import { requestKind } from '../../requestKind.ts'
 import { DateRange, EmployeeFilter, emptyAsNone, oneOf, Paging, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
-import { leaves } from '../leaves/rows.ts'
-import { todayAttendance } from '../directory/rows.ts'
+import { leaves } from '../leaves/tables.ts'
+import { todayAttendance } from '../directory/tables.ts'
 import { localDay } from './clock.ts'
 import { dayInOuts, isCheckedIn, storePositions, takePunch } from './punches.ts'
 import { requestMatches, requestTimes } from './requests.ts'
-import {
-  attendanceDays,
-  attendanceRequests,
-  punches,
-  trackedPositions,
-  type AttendanceRequestRow,
-} from './rows.ts'
+import type { AttendanceRequestRow } from './rows.ts'
+import { attendanceDays, attendanceRequests, punches, trackedPositions } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 export const PERMISSION = 'attendance-requests'

@@ -1,8 +1,6 @@
 // Rows of outside duty (punches, attendance days, tracked positions) and of attendance in/out requests.
 
 import type { ApprovableRow } from '../../records.ts'
-import { defineTable } from '../../store.ts'
-import { daysOf, seedPunches, seedRequests } from './seed.ts'
 import type { AttendanceRequestType } from '../../../contract/attendance.ts'
 
 export interface PunchRow {
@@ -53,12 +51,3 @@ export interface AttendanceState {
   tracked: TrackedPositionsRow[]
   requests: AttendanceRequestRow[]
 }
-
-export const punches = defineTable<PunchRow>('attendancePunches', (data) => seedPunches(data))
-export const attendanceDays = defineTable<AttendanceDayRow>('attendanceDays', (data) =>
-  daysOf(punches.all(data)),
-)
-export const trackedPositions = defineTable<TrackedPositionsRow>('trackedPositions')
-export const attendanceRequests = defineTable<AttendanceRequestRow>('attendanceRequests', (data) =>
-  seedRequests(data),
-)

@@ -6,7 +6,7 @@ import { fail } from '../../http.ts'
 import { markup } from '../../markup.ts'
 import { DEMO_EMAILS } from '../../seed.ts'
 import type { Data } from '../../store.ts'
-import { issueQrToken, QR_TOKEN_LIFETIME_MS } from './routes.ts'
+import { issueQrToken, QR_TOKEN_LIFETIME_MS } from './qrTokens.ts'
 
 export const QR_PAGE_PATH = '/__qr'
 export type DemoAccount = keyof typeof DEMO_EMAILS

@@ -5,9 +5,7 @@ import { checkPassword, newToken } from '../../passwords.ts'
 import { approvalEmployees, userView } from '../../people.ts'
 import { Type, type Api } from '../../schemas.ts'
 import { accountOf, beginSignIn, signInRight, tooManyTries } from '../../signInLimits.ts'
-import type { Data, EmployeeRow } from '../../store.ts'
-
-export const QR_TOKEN_LIFETIME_MS = 2 * 60 * 1000
+import type { EmployeeRow } from '../../store.ts'
 
 export function signInAnswer(app: FastifyInstance, row: EmployeeRow): SignInAnswer {
   const { data } = app.db
@@ -19,13 +17,6 @@ export function signInAnswer(app: FastifyInstance, row: EmployeeRow): SignInAnsw
     modules: data.modules,
     approval_employees: approvalEmployees(data, row),
   }
-}
-
-/** A one-time sign-in token for the QR code that the web dashboard would show. */
-export function issueQrToken(data: Data, employeeId: number): string {
-  const token = newToken()
-  data.qrTokens.set(token, { employeeId, expires: Date.now() + QR_TOKEN_LIFETIME_MS })
-  return token
 }
 
 const SIGN_IN_FIELDS = 'Please enter your e-mail or phone and your password.'

@@ -1,5 +1,5 @@
 import { builder, IDS } from '../../testing.ts'
-import { dataQueries } from './rows.ts'
+import { dataQueries } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 /** The manager's unanswered question to the employee; name the record it is about. */

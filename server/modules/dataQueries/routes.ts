@@ -7,7 +7,8 @@ import { id, oneOf, text, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
 import { markup } from '../../markup.ts'
 import { notify } from '../notifications/notify.ts'
-import { dataQueries, type DataQueryRow } from './rows.ts'
+import type { DataQueryRow } from './rows.ts'
+import { dataQueries } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 const person = (data: Data, id: number) => {

@@ -1,6 +1,3 @@
-import { defineTable } from '../../store.ts'
-import { seedDataQueries } from './seed.ts'
-
 /** A question asked about a record (a leave) and its answer. */
 export interface DataQueryRow {
   id: number
@@ -13,5 +10,3 @@ export interface DataQueryRow {
   created_at: string
   updated_at: string
 }
-
-export const dataQueries = defineTable<DataQueryRow>('dataQueries', seedDataQueries)

@@ -2,7 +2,8 @@ import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX } from '../../app.ts'
 import { employeeRow, testServer } from '../../testing.ts'
-import { todayAttendance, type AttendanceState } from './rows.ts'
+import type { AttendanceState } from './rows.ts'
+import { todayAttendance } from './tables.ts'
 
 const { app, call, reset, token, data } = await testServer()
 afterAll(() => app.close())

@@ -4,7 +4,8 @@ import { ok, refuse } from '../../http.ts'
 import { employeeView, peopleVersion, pickerView, seesFullDirectory } from '../../people.ts'
 import type { Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
-import { todayAttendance, type AttendanceState } from './rows.ts'
+import type { AttendanceState } from './rows.ts'
+import { todayAttendance } from './tables.ts'
 
 /** The directory's answer in one of its two views, as sent: the JSON text and its gzipped bytes. */
 interface BuiltDirectory {

@@ -1,6 +1,3 @@
-import { defineTable } from '../../store.ts'
-import { seedTodayAttendance } from './seed.ts'
-
 /** `off`: a weekend or holiday without a shift on the roster, counted in none of the chart's figures. */
 export type AttendanceState = 'present' | 'absent' | 'leave' | 'off'
 
@@ -9,5 +6,3 @@ export interface TodayAttendanceRow {
   id: number
   state: AttendanceState
 }
-
-export const todayAttendance = defineTable<TodayAttendanceRow>('todayAttendance', seedTodayAttendance)

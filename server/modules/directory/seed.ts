@@ -1,9 +1,9 @@
 import { isDayOff } from '../../calendar.ts'
 import { today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
-import { leaves } from '../leaves/rows.ts'
+import { leaves } from '../leaves/tables.ts'
 import { dutyOn } from '../roster/plan.ts'
-import { rosterData } from '../roster/rows.ts'
+import { rosterData } from '../roster/tables.ts'
 import type { AttendanceState, TodayAttendanceRow } from './rows.ts'
 
 /**

@@ -1,5 +1,5 @@
 import { builder, chainFor, IDS } from '../../testing.ts'
-import { categories, expenses } from './rows.ts'
+import { categories, expenses } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 export const categoryRow = builder(categories, () => ({ name: 'Travel', status: 1 as const }))

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { employeeRow, testServer } from '../../testing.ts'
 import { categoryRow, expenseRow } from './builders.ts'
-import { categories, expenses } from './rows.ts'
+import { categories, expenses } from './tables.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

@@ -1,7 +1,7 @@
 import { registerApprovable } from '../../approvals.ts'
 import { defineModule } from '../../module.ts'
 import { routes } from './routes.ts'
-import { expenses } from './rows.ts'
+import { expenses } from './tables.ts'
 
 registerApprovable('emp_daily_expense', { noun: 'Expense', permission: 'emp-expenses', table: expenses })
 

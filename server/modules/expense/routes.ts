@@ -14,7 +14,7 @@ import {
   Type,
   type Api,
 } from '../../schemas.ts'
-import { categories, expenses } from './rows.ts'
+import { categories, expenses } from './tables.ts'
 import { categoryView, expenseView } from './views.ts'
 
 const ExpenseBody = Type.Object({

@@ -1,5 +1,3 @@
-import { defineTable } from '../../store.ts'
-import { seedCategories, seedExpenses } from './seed.ts'
 import type { ApprovableRow } from '../../records.ts'
 
 export interface ExpenseCategoryRow {
@@ -17,6 +15,3 @@ export interface ExpenseRow extends ApprovableRow {
   description: string
   created_at: string
 }
-
-export const categories = defineTable<ExpenseCategoryRow>('expenseCategories', seedCategories)
-export const expenses = defineTable<ExpenseRow>('expenses', seedExpenses)

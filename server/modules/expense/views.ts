@@ -1,7 +1,8 @@
 import type { Expense, ExpenseCategory } from '../../../contract/expense.ts'
 import { employeeById, employeeView } from '../../people.ts'
 import type { Data } from '../../store.ts'
-import { categories, type ExpenseCategoryRow, type ExpenseRow } from './rows.ts'
+import type { ExpenseCategoryRow, ExpenseRow } from './rows.ts'
+import { categories } from './tables.ts'
 
 export const categoryView = (row: ExpenseCategoryRow): ExpenseCategory => ({
   id: row.id,

@@ -1,5 +1,5 @@
 import { builder, chainFor, IDS } from '../../testing.ts'
-import { fines } from './rows.ts'
+import { fines } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 /** A fine of the employee with a fresh chain, recorded by the manager, nothing paid. */

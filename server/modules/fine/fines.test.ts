@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { decided, employeeRow, IDS, testServer } from '../../testing.ts'
 import { fineRow } from './builders.ts'
-import { fines } from './rows.ts'
+import { fines } from './tables.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

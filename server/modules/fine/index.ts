@@ -1,7 +1,7 @@
 import { registerApprovable } from '../../approvals.ts'
 import { defineModule } from '../../module.ts'
 import { routes } from './routes.ts'
-import { fines } from './rows.ts'
+import { fines } from './tables.ts'
 
 registerApprovable('fine', { noun: 'Fine', permission: 'fines', table: fines })
 

@@ -3,7 +3,8 @@ import { PAY_TERMS } from '../../../contract/loan.ts'
 import { refuse } from '../../http.ts'
 import { requestKind } from '../../requestKind.ts'
 import { DateRange, day, emptyAsNone, id, oneOf, Paging, text, Type, type Api } from '../../schemas.ts'
-import { fines, paidOf } from './rows.ts'
+import { paidOf } from './rows.ts'
+import { fines } from './tables.ts'
 import { fineView } from './views.ts'
 
 const FineBody = Type.Object({

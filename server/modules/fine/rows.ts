@@ -1,5 +1,3 @@
-import { defineTable } from '../../store.ts'
-import { seedFines } from './seed.ts'
 import type { ApprovableRow } from '../../records.ts'
 import type { PayTerm } from '../loan/rows.ts'
 
@@ -24,5 +22,3 @@ export interface FineRow extends ApprovableRow {
 
 export const paidOf = (fine: FineRow): number =>
   Math.round(fine.payments.reduce((sum, p) => sum + p.amount, 0) * 100) / 100
-
-export const fines = defineTable<FineRow>('fines', seedFines)

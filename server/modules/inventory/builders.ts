@@ -1,7 +1,7 @@
 // Rows for tests: items on offer, and requests of the employee with a fresh chain unless a test says otherwise.
 
 import { builder, chainFor, IDS } from '../../testing.ts'
-import { inventoryItems, inventoryRequests } from './rows.ts'
+import { inventoryItems, inventoryRequests } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 export const itemRow = builder(inventoryItems, () => ({

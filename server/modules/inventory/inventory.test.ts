@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { decided, employeeRow, IDS, testServer, type Who } from '../../testing.ts'
 import { inventoryRequestRow, itemRow } from './builders.ts'
-import { inventoryRequests } from './rows.ts'
+import { inventoryRequests } from './tables.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

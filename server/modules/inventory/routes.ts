@@ -4,7 +4,8 @@ import { ok, refuse } from '../../http.ts'
 import { requestKind } from '../../requestKind.ts'
 import { day, emptyAsNone, EmployeeFilter, id, oneOf, Paging, text, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
-import { inventoryItems, inventoryRequests, type InventoryRequestRow } from './rows.ts'
+import type { InventoryRequestRow } from './rows.ts'
+import { inventoryItems, inventoryRequests } from './tables.ts'
 import { entryView, itemRecordView, offered, requestView } from './views.ts'
 
 /** Who sees and asks for everyone's requests. */

@@ -1,6 +1,4 @@
 import type { ApprovableRow } from '../../records.ts'
-import { defineTable } from '../../store.ts'
-import { seedInventoryItems, seedInventoryRequests } from './seed.ts'
 
 export interface InventoryItemRow {
   id: number
@@ -23,6 +21,3 @@ export interface InventoryRequestRow extends ApprovableRow {
   description: string
   created_at: string
 }
-
-export const inventoryItems = defineTable<InventoryItemRow>('inventoryItems', seedInventoryItems)
-export const inventoryRequests = defineTable<InventoryRequestRow>('inventoryRequests', seedInventoryRequests)

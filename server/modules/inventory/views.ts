@@ -6,7 +6,8 @@ import type {
 } from '../../../contract/inventory.ts'
 import { employeeById, employeeView } from '../../people.ts'
 import type { Data } from '../../store.ts'
-import { inventoryItems, type InventoryItemRow, type InventoryRequestRow } from './rows.ts'
+import type { InventoryItemRow, InventoryRequestRow } from './rows.ts'
+import { inventoryItems } from './tables.ts'
 
 export const optionView = (item: InventoryItemRow): InventoryOption => ({ id: item.id, name: item.name })
 

@@ -3,7 +3,7 @@
 import { workingDays } from '../../calendar.ts'
 import * as clock from '../../clock.ts'
 import { builder, chainFor, IDS } from '../../testing.ts'
-import { leaves, leaveTypes } from './rows.ts'
+import { leaves, leaveTypes } from './tables.ts'
 
 export const leaveTypeRow = builder(leaveTypes, () => ({
   name: 'Casual Leave',

@@ -2,7 +2,7 @@ import { registerApprovable } from '../../approvals.ts'
 import { defineModule } from '../../module.ts'
 import { onePagePdf } from '../../uploads.ts'
 import { routes } from './routes.ts'
-import { leaves } from './rows.ts'
+import { leaves } from './tables.ts'
 import { applyNewDates, publishAfterDecision } from './rules.ts'
 import { LEAVE_ATTACHMENT } from './seed.ts'
 

@@ -4,9 +4,9 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { today } from '../../clock.ts'
 import { decided, employeeRow, IDS, multipart, testServer, type Who } from '../../testing.ts'
 import { queryRow } from '../dataQueries/builders.ts'
-import { dataQueries } from '../dataQueries/rows.ts'
+import { dataQueries } from '../dataQueries/tables.ts'
 import { hourlyLeaveRow, leaveRow, leaveTypeRow } from './builders.ts'
-import { leaves } from './rows.ts'
+import { leaves } from './tables.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

@@ -20,8 +20,9 @@ import {
   type Api,
 } from '../../schemas.ts'
 import { readForm } from '../../uploads.ts'
-import { dataQueries } from '../dataQueries/rows.ts'
-import { leaves, leaveTypes, type StationDetails } from './rows.ts'
+import { dataQueries } from '../dataQueries/tables.ts'
+import type { StationDetails } from './rows.ts'
+import { leaves, leaveTypes } from './tables.ts'
 import { leaveDays, leaveRefusal, shownStatus, type LeaveDates } from './rules.ts'
 import { balanceOf, leaveView, typesView } from './views.ts'
 import * as clock from '../../clock.ts'

@@ -1,7 +1,5 @@
 import type { StationField } from '../../../contract/leave.ts'
 import type { ApprovableRow } from '../../records.ts'
-import { defineTable } from '../../store.ts'
-import { seedLeaves, seedLeaveTypes } from './seed.ts'
 
 export type StationDetails = Record<StationField, string>
 
@@ -32,6 +30,3 @@ export interface LeaveRow extends ApprovableRow {
   published_for_view: boolean
   created_at: string
 }
-
-export const leaveTypes = defineTable<LeaveTypeRow>('leaveTypes', seedLeaveTypes)
-export const leaves = defineTable<LeaveRow>('leaves', seedLeaves)

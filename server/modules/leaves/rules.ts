@@ -3,7 +3,8 @@ import { parseDay, showDay } from '../../dates.ts'
 import { employeeById } from '../../people.ts'
 import type { Decision } from '../../records.ts'
 import type { Data } from '../../store.ts'
-import { leaves, leaveTypes, type LeaveRow } from './rows.ts'
+import type { LeaveRow } from './rows.ts'
+import { leaves, leaveTypes } from './tables.ts'
 
 const MAX_LEAVE_DAYS = 366
 

@@ -2,7 +2,8 @@ import { STATION_FIELDS, type Leave, type LeaveBalance, type LeaveType } from '.
 import { today } from '../../dates.ts'
 import { employeeById, employeeView } from '../../people.ts'
 import type { Data } from '../../store.ts'
-import { leaves, leaveTypes, type LeaveRow } from './rows.ts'
+import type { LeaveRow } from './rows.ts'
+import { leaves, leaveTypes } from './tables.ts'
 import { daysByYear } from './rules.ts'
 
 export function leaveView(data: Data, row: LeaveRow): Leave {

@@ -1,5 +1,5 @@
 import { builder, chainFor, IDS } from '../../testing.ts'
-import { loans } from './rows.ts'
+import { loans } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 /** A six-month loan of the employee with a fresh chain, nothing paid yet. */

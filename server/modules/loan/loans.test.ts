@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { decided, employeeRow, IDS, testServer } from '../../testing.ts'
 import { loanRow } from './builders.ts'
-import { loans } from './rows.ts'
+import { loans } from './tables.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

@@ -13,7 +13,7 @@ import {
   Type,
   type Api,
 } from '../../schemas.ts'
-import { loans } from './rows.ts'
+import { loans } from './tables.ts'
 import { inPeriod, loanTotals, MONTHLY_INTEREST_RATE, paymentSchedule } from './schedule.ts'
 import { loanView } from './views.ts'
 

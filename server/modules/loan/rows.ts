@@ -1,5 +1,3 @@
-import { defineTable } from '../../store.ts'
-import { seedLoans } from './seed.ts'
 import type { ApprovableRow } from '../../records.ts'
 
 export type PayTerm = 'once' | 'monthly'
@@ -22,5 +20,3 @@ export interface LoanRow extends ApprovableRow {
   created_at: string
   payments: LoanPaymentRow[]
 }
-
-export const loans = defineTable<LoanRow>('loans', seedLoans)

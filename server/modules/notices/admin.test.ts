@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { multipart, testServer, type Who } from '../../testing.ts'
 import { noticeRow } from './builders.ts'
-import { notices } from './rows.ts'
+import { notices } from './tables.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

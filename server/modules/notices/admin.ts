@@ -4,7 +4,7 @@ import { callerOf } from '../../access.ts'
 import { newestFirst, ok, refuse, written } from '../../http.ts'
 import { DateRange, IdParams, text, Type, type Api } from '../../schemas.ts'
 import { readForm } from '../../uploads.ts'
-import { notices } from './rows.ts'
+import { notices } from './tables.ts'
 import { noticeView } from './routes.ts'
 import * as clock from '../../clock.ts'
 

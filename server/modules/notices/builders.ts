@@ -1,5 +1,5 @@
 import { builder } from '../../testing.ts'
-import { notices } from './rows.ts'
+import { notices } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 /** A notice nobody has viewed yet, without attachments. */

@@ -1,6 +1,7 @@
 import { newestFirst, ok, refuse, written } from '../../http.ts'
 import { id, Type, type Api } from '../../schemas.ts'
-import { notices, type NoticeRow } from './rows.ts'
+import type { NoticeRow } from './rows.ts'
+import { notices } from './tables.ts'
 
 export function noticeView(n: NoticeRow) {
   return {

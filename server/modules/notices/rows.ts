@@ -1,6 +1,3 @@
-import { defineTable } from '../../store.ts'
-import { seedNotices } from './seed.ts'
-
 export interface NoticeRow {
   id: number
   title: string
@@ -10,5 +7,3 @@ export interface NoticeRow {
   created_at: string
   viewed_by: number[]
 }
-
-export const notices = defineTable<NoticeRow>('notices', seedNotices)

@@ -1,5 +1,5 @@
 import { builder, IDS } from '../../testing.ts'
-import { notifications } from './rows.ts'
+import { notifications } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 /** An unread notification of the employee. */

@@ -1,7 +1,8 @@
 // Notifications that other modules raise as things happen; their messages are markup (see `markup`).
 
 import type { Data } from '../../store.ts'
-import { notifications, type NotificationRow } from './rows.ts'
+import type { NotificationRow } from './rows.ts'
+import { notifications } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 /** A new unread notification of the employee. */

@@ -1,6 +1,7 @@
 import { newestFirst, ok, paged, refuse } from '../../http.ts'
 import { IdParams, Paging, Type, type Api } from '../../schemas.ts'
-import { notifications, type NotificationRow } from './rows.ts'
+import type { NotificationRow } from './rows.ts'
+import { notifications } from './tables.ts'
 
 const view = (n: NotificationRow) => ({
   id: n.id,

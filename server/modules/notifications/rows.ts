@@ -1,6 +1,3 @@
-import { defineTable } from '../../store.ts'
-import { seedNotifications } from './seed.ts'
-
 export interface NotificationRow {
   id: number
   employee_id: number
@@ -10,5 +7,3 @@ export interface NotificationRow {
   read: boolean
   created_at: string
 }
-
-export const notifications = defineTable<NotificationRow>('notifications', seedNotifications)

@@ -3,7 +3,8 @@
 import { FILLERS, fillerAge } from '../../approvals.ts'
 import { addDays, showDay, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
-import { leaves, type LeaveRow } from '../leaves/rows.ts'
+import type { LeaveRow } from '../leaves/rows.ts'
+import { leaves } from '../leaves/tables.ts'
 import type { NotificationRow } from './rows.ts'
 
 const MONTH_NAMES = [

@@ -3,15 +3,15 @@
 
 import { addDays } from '../../dates.ts'
 import type { Data } from '../../store.ts'
-import { expenses } from '../expense/rows.ts'
-import { fines } from '../fine/rows.ts'
+import { expenses } from '../expense/tables.ts'
+import { fines } from '../fine/tables.ts'
 import { fineSchedule } from '../fine/schedule.ts'
-import { leaveTypes } from '../leaves/rows.ts'
-import { loans } from '../loan/rows.ts'
+import { leaveTypes } from '../leaves/tables.ts'
+import { loans } from '../loan/tables.ts'
 import { monthAfter, paymentSchedule } from '../loan/schedule.ts'
 import { attendanceOn, type AttendanceSource } from '../report/attendance.ts'
 import { attendanceSource } from '../report/company.ts'
-import { rewards } from '../reward/rows.ts'
+import { rewards } from '../reward/tables.ts'
 import type { MonthActivity } from './statements.ts'
 
 /** The month's days with attendance on record (this month's up to today). */

@@ -2,7 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { API_PREFIX } from '../../app.ts'
 import { SIGN_IN_LIMITS } from '../../signInLimits.ts'
 import { IDS, testServer } from '../../testing.ts'
-import { issueQrToken } from '../auth/routes.ts'
+import { issueQrToken } from '../auth/qrTokens.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

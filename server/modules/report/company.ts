@@ -2,11 +2,11 @@
 
 import { addDays, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
-import { attendanceDays } from '../attendance/rows.ts'
-import { todayAttendance } from '../directory/rows.ts'
-import { leaves } from '../leaves/rows.ts'
+import { attendanceDays } from '../attendance/tables.ts'
+import { todayAttendance } from '../directory/tables.ts'
+import { leaves } from '../leaves/tables.ts'
 import { dutyOn } from '../roster/plan.ts'
-import { rosterData } from '../roster/rows.ts'
+import { rosterData } from '../roster/tables.ts'
 import type { AttendanceSource, RecordedDay } from './attendance.ts'
 import * as clock from '../../clock.ts'
 

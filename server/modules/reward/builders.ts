@@ -1,5 +1,5 @@
 import { builder, IDS } from '../../testing.ts'
-import { rewards } from './rows.ts'
+import { rewards } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 /** A reward of the employee, recorded by the manager. */

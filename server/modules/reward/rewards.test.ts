@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { IDS, testServer } from '../../testing.ts'
 import { rewardRow } from './builders.ts'
-import { rewards } from './rows.ts'
+import { rewards } from './tables.ts'
 
 const { app, call, reset, data } = await testServer()
 afterAll(() => app.close())

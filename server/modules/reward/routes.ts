@@ -4,7 +4,8 @@ import { newestFirst, ok, pageOf, refuse, written } from '../../http.ts'
 import { employeeById } from '../../people.ts'
 import { DateRange, day, emptyAsNone, id, IdParams, Paging, text, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
-import { rewards, type RewardRow } from './rows.ts'
+import type { RewardRow } from './rows.ts'
+import { rewards } from './tables.ts'
 import * as clock from '../../clock.ts'
 
 const RewardBody = Type.Object({

@@ -1,6 +1,3 @@
-import { defineTable } from '../../store.ts'
-import { seedRewards } from './seed.ts'
-
 export interface RewardRow {
   id: number
   employee_id: number
@@ -11,5 +8,3 @@ export interface RewardRow {
   created_at: string
   created_by: number
 }
-
-export const rewards = defineTable<RewardRow>('rewards', (data) => seedRewards(data))

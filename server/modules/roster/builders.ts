@@ -3,7 +3,8 @@
 import { addDays, daysBetween } from '../../dates.ts'
 import { builder } from '../../testing.ts'
 import type { Data } from '../../store.ts'
-import { rosters, shifts, type RosterGroupRow } from './rows.ts'
+import type { RosterGroupRow } from './rows.ts'
+import { rosters, shifts } from './tables.ts'
 import { seedRosterRows, seedShifts } from './seed.ts'
 
 /** The four shifts (1 Morning, 2 Evening, 3 Night, 4 General). */

@@ -3,7 +3,7 @@ import { callerOf, type Caller } from '../../access.ts'
 import { ok, refuse } from '../../http.ts'
 import { day, id, IdParams, Type, type Api } from '../../schemas.ts'
 import { personalRoster, rosterSummary, rosterView } from './plan.ts'
-import { rosterData } from './rows.ts'
+import { rosterData } from './tables.ts'
 
 /** The longest stretch of one's own roster asked at once. */
 export const MAX_STRETCH_DAYS = 62

@@ -1,9 +1,5 @@
 // Rows of the duty rosters: shifts, and for each roster its groups with their plan by day.
 
-import { defineTable } from '../../store.ts'
-import type { Data } from '../../store.ts'
-import { seedRosterRows, seedShifts } from './seed.ts'
-
 export interface ShiftRow {
   id: number
   name: string
@@ -32,12 +28,3 @@ export interface RosterData {
   shifts: ShiftRow[]
   rosters: RosterRow[]
 }
-
-export const shifts = defineTable<ShiftRow>('shifts', seedShifts)
-export const rosters = defineTable<RosterRow>('rosters', seedRosterRows)
-
-/** The shifts and rosters of the live store, as the plan functions read them. */
-export const rosterData = (data: Data): RosterData => ({
-  shifts: shifts.all(data),
-  rosters: rosters.all(data),
-})
