@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteMeta, RouteRecordSingleView } from 'vue-router'
+import type { RouteMeta, RouteRecordRaw, RouteRecordSingleView } from 'vue-router'
 import type { User } from '@/app/api/types'
 
 /** What the side menu and the tiles ask of the signed-in user. */
@@ -50,6 +50,12 @@ export interface ModuleRoute {
   name?: string
   meta?: RouteMeta
 }
+
+/** A module's route as the router takes it. */
+export const routeRecord = ({ path, ...rest }: ModuleRoute): RouteRecordRaw => ({
+  path: path.pattern,
+  ...rest,
+})
 
 export interface MenuRule {
   text: string

@@ -1,7 +1,7 @@
-import { createRouter, createWebHistory, type Router, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { useSessionStore } from '@/app/session/store'
 import authModule from '@/screens/auth/manifest'
-import type { ModuleRoute } from './manifest'
+import { routeRecord } from './manifest'
 import { loadFrame } from './frame'
 
 // Only the frame and the screens in it open overlays that Back closes and keep lists for Back to return to: the
@@ -15,11 +15,6 @@ async function withBackStack(router: Router): Promise<void> {
   installBackStack(router)
   installListMemory(router)
 }
-
-export const routeRecord = ({ path, ...rest }: ModuleRoute): RouteRecordRaw => ({
-  path: path.pattern,
-  ...rest,
-})
 
 // Until the module manifests are in (with their menu entries, tiles and icons, none of which the sign-in screen
 // draws), any other path lands here, and the guard adds the whole route table and matches the address again.

@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { routeRecord } from './manifest'
 import { manifests } from './modules'
-import { routeRecord } from './router'
 
 // Every screen is its own chunk, loaded when its path is first opened. Paths of modules not built yet, and
 // every unknown path, answer the not-found screen.
