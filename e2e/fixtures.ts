@@ -201,6 +201,18 @@ async function animationsEnded(page: Page): Promise<void> {
   })
 }
 
+/**
+ * Holds the toasts' timers as a pointer resting on them does: a toast timing out mid-scan slides up over the header
+ * and would be measured covering the bell.
+ */
+async function holdToasts(page: Page, hold: boolean): Promise<void> {
+  await page.evaluate((hold) => {
+    document
+      .querySelectorAll('[data-sonner-toaster]')
+      .forEach((list) => list.dispatchEvent(new MouseEvent(hold ? 'mouseenter' : 'mouseleave')))
+  }, hold)
+}
+
 /** Marks the page as scanned in its present state; any change to it (or a new page) clears the mark. */
 async function markScanned(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -228,13 +240,15 @@ export async function expectAccessible(
   state = page.url(),
   { unlessScanned = false } = {},
 ): Promise<void> {
+  await holdToasts(page, true)
   await animationsEnded(page)
-  if (unlessScanned && (await scannedAsIs(page))) return
+  if (unlessScanned && (await scannedAsIs(page))) return holdToasts(page, false)
   // Watched from before the scan, so a change while it runs counts as a new state.
   await markScanned(page)
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze()
+    .finally(() => holdToasts(page, false))
   const grave = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
