@@ -3,6 +3,7 @@ import type { ApprovalStep, ApprovalSteps, RequestStatus, User } from '@/app/api
 import { messageAt } from '@/app/api/endpoints'
 import { failureBody, isTimeOut, ownMessage, serverMessage } from '@/app/api/failure'
 import { idsEqual } from '@/app/session/access'
+import type { DecisionBody } from '@/contract/approval'
 
 export type Decision = 'approve' | 'reject'
 export type MarkerTone = 'approved' | 'rejected' | 'waiting'
@@ -87,8 +88,8 @@ export interface DecisionInput {
 }
 
 /** The body of "/approvals/approve". The screen's extra members come last, replacing the panel's own of the same name. */
-export function decisionBody(input: DecisionInput): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function decisionBody(input: DecisionInput): DecisionBody {
+  const body: DecisionBody = {
     module: input.module,
     module_id: input.module_id,
     approval_step_id: input.step.step.id,

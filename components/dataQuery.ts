@@ -7,16 +7,8 @@ export interface Person {
   name: string
 }
 
-/** One question on a record, as "/data-query-request" sends it. */
-export interface DataQueryRecord {
-  id: number
-  query: string
-  requested_by?: { id?: number; name?: string } | null
-  requested_to?: { id?: number | string; name?: string } | null
-  created_at?: string | null
-  query_response_description?: string | null
-  updated_at?: string | null
-}
+export type { DataQuery as DataQueryRecord } from '@/contract/dataQuery'
+import type { DataQuery as DataQueryRecord } from '@/contract/dataQuery'
 
 export const MISSING_QUESTION_TEXT = 'Please select an employee and enter a question.'
 export const QUERY_FAILED_TEXT = 'Error saving query.'

@@ -1,5 +1,7 @@
 // Fines: the list with the paid sums by position, the form and the detail.
 
+import { get, post, shape } from './api.ts'
+import type { Page, ReadAnswer, WriteAnswer } from './envelopes.ts'
 import type { ApprovalSteps } from './approval.ts'
 import type { PayTerm } from './loan.ts'
 import type { RequestStatus } from './requests.ts'
@@ -42,4 +44,11 @@ export interface FineForm {
   date: string
   cut_off_as: PayTerm
   cut_off_amount: number
+}
+
+export const fineRoutes = {
+  list: get('/fine', shape<ReadAnswer<Page<Fine> & FineList>>(), shape<FineQuery>()),
+  /** The record is the answer's `data` itself, its approval steps inside it. */
+  show: get('/fine/:id', shape<ReadAnswer<Fine>>()),
+  create: post('/fine', shape<WriteAnswer>(), shape<FineForm>()),
 }

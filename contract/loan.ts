@@ -1,5 +1,7 @@
 // Loans: the list, the application and the detail with its payment schedule.
 
+import { get, post, shape } from './api.ts'
+import type { Page, ReadAnswer, WriteAnswer } from './envelopes.ts'
 import type { ApprovalSteps } from './approval.ts'
 import type { RequestStatus } from './requests.ts'
 import type { Employee } from './session.ts'
@@ -66,4 +68,10 @@ export interface LoanApplication {
   tenure_in_months: number | ''
   employee: number | string
   date: string
+}
+
+export const loanRoutes = {
+  list: get('/loans', shape<ReadAnswer<Page<Loan>>>(), shape<LoanQuery>()),
+  show: get('/loans/show/:id', shape<ReadAnswer<LoanDetail>>()),
+  apply: post('/loans/apply', shape<WriteAnswer>(), shape<LoanApplication>()),
 }

@@ -1,5 +1,8 @@
 // Notices as the admin endpoints send them. Member names keep the server's spellings.
 
+import { get, shape } from './api.ts'
+import type { ReadAnswer, WriteAnswer } from './envelopes.ts'
+
 export interface NoticeAttachment {
   path: string
   type: string
@@ -18,4 +21,9 @@ export interface Notice {
 export interface NoticeUpdate {
   title: string
   description: string
+}
+
+/** The board on the dashboard: notices the user has not viewed; with `id`, that one is marked viewed. */
+export const noticeBoardRoutes = {
+  board: get('/notices', shape<ReadAnswer<Notice[]> | WriteAnswer>(), shape<{ id?: number }>()),
 }

@@ -1,5 +1,7 @@
 // Rewards: the list (with deletion) and the form. Rewards pass through no approval.
 
+import { del, get, post, shape } from './api.ts'
+import type { ReadAnswer, WriteAnswer } from './envelopes.ts'
 import type { Employee } from './session.ts'
 
 export interface Reward {
@@ -25,4 +27,11 @@ export interface RewardForm {
   name: string
   amount: number
   date: string
+}
+
+export const rewardRoutes = {
+  /** One page as a bare list in `data`. */
+  list: get('/reward', shape<ReadAnswer<Reward[]>>(), shape<RewardQuery>()),
+  create: post('/reward', shape<WriteAnswer>(), shape<RewardForm>()),
+  remove: del('/reward/:id', shape<WriteAnswer>()),
 }

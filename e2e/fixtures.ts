@@ -2,8 +2,9 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
 import { AxeBuilder } from '@axe-core/playwright'
+import { API_PREFIX } from '../contract/api.ts'
 import type { Fault } from '../contract/faults.ts'
-import { packSession, type Session } from '../app/session/savedSession.ts'
+import { packSession, SESSION_KEY, type Session } from '../app/session/savedSession.ts'
 
 export const DEMO_PASSWORD = 'demo1234'
 export const USERS = {
@@ -142,7 +143,7 @@ export const test = base.extend<{ gates: Gates; clientTimeOutMs: number }, { ser
 /** An API path as a fault names it ("/leaves/{id}") as a pattern over page addresses. */
 export function faultPathPattern(path: string): RegExp {
   const escaped = path.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\{[^/]+\}/g, '[^/]+')
-  return new RegExp('^/api/mobile-api' + escaped + '$')
+  return new RegExp('^' + API_PREFIX + escaped + '$')
 }
 
 // What a finger must be able to hit: buttons, button-like links, the form fields (boxes ticked by their label) and the
@@ -264,7 +265,7 @@ export { expect }
 
 /** Signs in through the API, leaves the session where the app keeps it, then opens `path`. Also switches users. */
 export async function signInAs(page: Page, server: DemoServer, who: Who, path = '/'): Promise<void> {
-  const answer = (await server.api('/api/mobile-api/login', {
+  const answer = (await server.api(API_PREFIX + '/login', {
     body: { email: USERS[who], password: DEMO_PASSWORD },
   })) as { user: NonNullable<Session['user']>; access_token: string } & Pick<
     Session,
@@ -281,7 +282,10 @@ export async function signInAs(page: Page, server: DemoServer, who: Who, path = 
   })
   // Any page of the app's origin gives access to its storage.
   if (!page.url().startsWith(server.url)) await page.goto('/login')
-  await page.evaluate((saved) => localStorage.setItem('zentrel.session', saved), JSON.stringify(session))
+  await page.evaluate(({ key, saved }) => localStorage.setItem(key, saved), {
+    key: SESSION_KEY,
+    saved: JSON.stringify(session),
+  })
   await page.goto(path)
 }
 
@@ -307,7 +311,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  * draw what it made of the answer. Start it before the step that makes the call.
  */
 export function answerTo(page: Page, path: string): Promise<void> {
-  const wanted = '/api/mobile-api' + path
+  const wanted = API_PREFIX + path
   return page
     .waitForResponse((response) => new URL(response.url()).pathname === wanted)
     .then(() => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done()))))

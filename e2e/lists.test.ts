@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import { SESSION_KEY } from '../app/session/savedSession.ts'
+import { API_PREFIX } from '../contract/api.ts'
 import { answerTo, expect, screenshot, signInAs, test } from './fixtures'
 
 const cards = (page: Page) => page.locator('article')
@@ -27,9 +29,10 @@ test.describe('lists longer than a page', () => {
     await expect(page.getByText('No more records')).toBeVisible()
     // The server's own count: every pending leave it holds is now on the screen, once.
     const token = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('zentrel.session')!).token as string,
+      (key) => JSON.parse(localStorage.getItem(key)!).token as string,
+      SESSION_KEY,
     )
-    const answer = (await server.api('/api/mobile-api/leaves?filter=pending&page=1', { token })) as {
+    const answer = (await server.api(API_PREFIX + '/leaves?filter=pending&page=1', { token })) as {
       data: { total: number }
     }
     await expect(cards(page)).toHaveCount(answer.data.total)
@@ -78,9 +81,10 @@ test.describe('lists longer than a page', () => {
     await stale
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
     const token = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('zentrel.session')!).token as string,
+      (key) => JSON.parse(localStorage.getItem(key)!).token as string,
+      SESSION_KEY,
     )
-    const answer = (await server.api('/api/mobile-api/leaves?filter=approved&page=1', { token })) as {
+    const answer = (await server.api(API_PREFIX + '/leaves?filter=approved&page=1', { token })) as {
       data: { data: { title: string }[] }
     }
     await expect(cards(page)).toHaveCount(answer.data.data.length)

@@ -3,13 +3,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Request } from '@playwright/test'
 import QRCode from 'qrcode'
+import { API_PREFIX } from '../contract/api.ts'
 import { test, expect, signInAs, signInWithForm, screenshot, DEMO_PASSWORD, USERS } from './fixtures'
 
 test.describe('sign-in', () => {
   test('a password sign-in lands on the dashboard and survives a reload', async ({ page, server }) => {
     const calls: Request[] = []
     page.on('request', (request) => {
-      if (request.url().includes('/api/mobile-api/')) calls.push(request)
+      if (request.url().includes(API_PREFIX + '/')) calls.push(request)
     })
     await page.goto('/login')
     await screenshot(page, 'login')

@@ -1,3 +1,5 @@
+import { SESSION_KEY } from '../app/session/savedSession.ts'
+import { API_PREFIX } from '../contract/api.ts'
 import { test, expect, signInAs, screenshot, DEMO_PASSWORD, USERS } from './fixtures'
 
 test.describe('notices', () => {
@@ -96,8 +98,8 @@ test.describe('notifications', () => {
     await signInAs(page, server, 'manager', '/my_notification')
     const title = await page.locator('article h2').first().textContent()
     const [first] = (
-      (await server.api('/api/mobile-api/my_notification', {
-        token: await page.evaluate(() => JSON.parse(localStorage.getItem('zentrel.session')!).token),
+      (await server.api(API_PREFIX + '/my_notification', {
+        token: await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!).token, SESSION_KEY),
       })) as { data: { data: { id: number }[] } }
     ).data.data
     await page.goto(`/notification/show/${first!.id}`)
@@ -136,7 +138,7 @@ test.describe('profile', () => {
     await expect(page.getByRole('alert')).toHaveCount(0)
     await screenshot(page, 'profile')
 
-    await page.evaluate(() => localStorage.removeItem('zentrel.session'))
+    await page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY)
     await page.goto('/login')
     await page.getByLabel('Domain').fill(server.url)
     await page.getByLabel('Email/Phone').fill(USERS.employee)

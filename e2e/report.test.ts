@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { API_PREFIX } from '../contract/api.ts'
 import { test, expect, signInAs, screenshot } from './fixtures'
 
 const localDay = (days: number) => {
@@ -13,8 +14,9 @@ function reportCalls(page: Page): string[] {
   const calls: string[] = []
   page.on('request', (request) => {
     const url = new URL(request.url())
-    if (/\/api\/mobile-api\/(reports|attendance)\//.test(url.pathname))
-      calls.push(url.pathname.replace('/api/mobile-api', '') + url.search)
+    const path = url.pathname.replace(API_PREFIX, '')
+    if (url.pathname.startsWith(API_PREFIX) && /^\/(reports|attendance)\//.test(path))
+      calls.push(path + url.search)
   })
   return calls
 }

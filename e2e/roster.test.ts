@@ -1,3 +1,4 @@
+import { API_PREFIX } from '../contract/api.ts'
 import { test, expect, signInAs, screenshot } from './fixtures'
 
 const localDay = (days: number) => {
@@ -43,7 +44,7 @@ test.describe('rosters', () => {
   }) => {
     const asked: string[] = []
     page.on('request', (request) => {
-      if (request.url().includes('/api/mobile-api/my-roster')) asked.push(new URL(request.url()).search)
+      if (request.url().includes(API_PREFIX + '/my-roster')) asked.push(new URL(request.url()).search)
     })
     await signInAs(page, server, 'employee', '/my-roster')
     await expect(page.getByRole('heading', { name: /My Roster from/ })).toBeVisible()

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { NOT_COLOURS, ODD_COLOURS } from '../contract/hostileTexts.ts'
+import { SESSION_KEY } from '../app/session/savedSession.ts'
+import { API_PREFIX } from '../contract/api.ts'
 import { test, expect, signInAs } from './fixtures'
 
-const SESSION_KEY = 'zentrel.session'
 const SETTINGS_KEY = 'app_settings'
 const DIRECTORY_KEY = '@/composables/useEmployees'
 const GREEN = 'linear-gradient(to right, rgb(0, 128, 0), rgb(0, 128, 0))'
@@ -104,9 +105,7 @@ test.describe('corrupt stored data', () => {
         stored_for: owner,
       })
       await seed(page, { [DIRECTORY_KEY]: copy === 'ENTRIES' ? entries : copy })
-      const directory = page.waitForResponse((response) =>
-        response.url().endsWith('/api/mobile-api/employees'),
-      )
+      const directory = page.waitForResponse((response) => response.url().endsWith(API_PREFIX + '/employees'))
       await page.goto('/leave/apply')
       await directory
       await page.getByLabel('Employee:', { exact: true }).click()

@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import staticFiles from '@fastify/static'
+import { API_PREFIX } from '../contract/api.ts'
 import { setDemoToday } from './clock.ts'
 import { installFaults } from './faults.ts'
 import { fail } from './http.ts'
@@ -18,7 +19,7 @@ import { SIGN_IN_LIMITS, type SignInLimits } from './signInLimits.ts'
 import type { ServerSettings } from './types.ts'
 import { Db, type StoreOptions } from './store.ts'
 
-export const API_PREFIX = '/api/mobile-api'
+export { API_PREFIX }
 const OPEN_PATHS = new Set([`${API_PREFIX}/login`, `${API_PREFIX}/qr-auth`])
 const ALLOWED_HEADERS =
   'Authorization, Content-Type, Accept, X-Requested-With, user_agent, ngrok-skip-browser-warning'

@@ -2,13 +2,21 @@
 // with its chain, and a new request made for an employee. A module names its paths, schemas, texts and views.
 
 import type { TObject } from '@sinclair/typebox'
+import type { AnswerOf, AnyRoute, BodyOf, ParamsOf, QueryOf } from '../contract/api.ts'
 import { callerOf, type Caller } from './access.ts'
 import { matchesStatus, newChain, stepsView } from './approvals.ts'
 import { newestFirst, ok, pageOf, paged, refuse, written } from './http.ts'
 import type { ApprovableRow } from './records.ts'
 import { IdParams, type Api, type Static } from './schemas.ts'
+import type { Agreement } from './serve.ts'
 import type { Data, EmployeeRow, Table } from './store.ts'
 import * as clock from './clock.ts'
+
+/** The payload of a read envelope. */
+// Modules not yet in the route table still name their paths here.
+const patternOf = (route: AnyRoute | string) => (typeof route === 'string' ? route : route.pattern)
+
+type DataOf<A> = A extends { data: infer D } ? D : never
 
 export type RequestRow = ApprovableRow & { created_at: string }
 
@@ -87,8 +95,11 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
   }
 
   return {
-    list<Q extends TObject>(path: string, options: ListOptions<R, Q>) {
-      app.get(path, { schema: { querystring: options.query } }, async (request) => {
+    list<T extends AnyRoute | string, Q extends TObject>(
+      route: T,
+      options: ListOptions<R, Q> & Agreement<QueryOf<T>, Q>,
+    ) {
+      app.get(patternOf(route), { schema: { querystring: options.query } }, async (request) => {
         const { data } = app.db
         const wanted = options.select(request.query as Static<Q>)
         const rows = selected(callerOf(request), wanted)
@@ -104,8 +115,11 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
     },
 
     /** A request the caller may see, by the id in the path; `answer` shapes it (by default the record and its chain). */
-    show(path: string, answer?: (detail: Detail<R>) => unknown) {
-      app.get(path, { schema: { params: IdParams } }, async (request) => {
+    show<T extends AnyRoute | string>(
+      route: T & Agreement<ParamsOf<T>, typeof IdParams>,
+      answer?: (detail: Detail<R>) => T extends string ? unknown : DataOf<AnswerOf<T>>,
+    ) {
+      app.get(patternOf(route), { schema: { params: IdParams } }, async (request) => {
         const { data } = app.db
         const row = table.find(data, request.params.id)
         if (!row || (holds && !holds(row)) || !callerOf(request).maySee(row, permission)) {
@@ -118,8 +132,11 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
     },
 
     /** A new request in its employee's chain; answers its id. */
-    create<B extends TObject>(path: string, options: CreateOptions<R, B>) {
-      app.post(path, { schema: { body: options.body } }, async (request) => {
+    create<T extends AnyRoute | string, B extends TObject>(
+      route: T,
+      options: CreateOptions<R, B> & Agreement<BodyOf<T>, B>,
+    ) {
+      app.post(patternOf(route), { schema: { body: options.body } }, async (request) => {
         const { data } = app.db
         const body = request.body as Static<B>
         const caller = callerOf(request)

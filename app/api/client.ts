@@ -10,8 +10,9 @@ import { systemAlert } from '@/app/native/dialogs'
 import { reloadApp } from '@/app/native/platform'
 import { ApiFailure, asFailure, unreadableAnswer, type AnswerShape, type FailureKind } from './failure'
 import type { SignInAnswer } from './types'
+import { API_PREFIX } from '@/contract/api'
 
-export const API_PREFIX = '/api/mobile-api'
+export { API_PREFIX }
 export const TIMEOUT_MS = 10000
 
 /**

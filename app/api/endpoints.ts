@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import { MULTIPART, useApi, type CallOptions } from './client'
-import type { Page } from '@/contract/envelopes'
+import type { Target } from '@/contract/api'
+import type { Page, ReadAnswer } from '@/contract/envelopes'
 import { member } from './failure'
 
 // The typed layer between screens and the client: each module's api.ts builds its calls from these, so an
@@ -8,6 +9,19 @@ import { member } from './failure'
 
 export type Query = NonNullable<CallOptions['params']>
 export type FilterValue = string | number | boolean | null | undefined
+
+/** A call of the route table (its answer type with it), or a path of a module not yet in the table. */
+export type At<A> = Target<A> | string
+
+/** What a route's query may carry: its own members, each one empty or left out where a filter is not set. */
+export type Sent<Q> = [Q] extends [undefined] ? undefined : { [K in keyof Q]?: Q[K] | FilterValue }
+
+const urlOf = (at: At<unknown>): string => (typeof at === 'string' ? at : at.url)
+
+/** The record inside a read envelope's `data`, as a route's answer type names it. */
+type DataIn<A> = A extends ReadAnswer<infer T> ? T : never
+/** The records of a paged or bare list. */
+type RecordsIn<A> = A extends Page<infer R> ? R : A extends (infer R)[] ? R : never
 
 /** One load of a list, as a list screen takes it: `records` is absent when the answer held no list; `answer` is its `data`, for members beside. */
 export interface ListPage<R, A = unknown> {
@@ -40,20 +54,25 @@ export function queryOf(filters: Record<string, FilterValue>, sendEmpty: readonl
   return query
 }
 
-async function body(path: string, query?: Query): Promise<unknown> {
+async function body(at: At<unknown>, query?: Query): Promise<unknown> {
   const api = useApi()
+  const path = urlOf(at)
   return (await (query ? api.get<unknown>(path, { params: query }) : api.get<unknown>(path))).data
 }
 
 /** A GET whose payload sits in `data`. */
-export async function getData<T>(path: string, query?: Query): Promise<T | undefined> {
-  return dataOf<T>(await body(path, query))
+export async function getData<A, Q>(at: Target<A, Q>, query?: Sent<Q>): Promise<DataIn<A> | undefined>
+export async function getData<T>(path: string, query?: Query): Promise<T | undefined>
+export async function getData(at: At<unknown>, query?: Query): Promise<unknown> {
+  return dataOf(await body(at, query))
 }
 
 /** A GET answered with the bare body (no envelope). */
-export async function getBare<T>(path: string, query?: Query): Promise<T | undefined> {
-  const answer = await body(path, query)
-  return present(answer) ? (answer as T) : undefined
+export async function getBare<A, Q>(at: Target<A, Q>, query?: Sent<Q>): Promise<A | undefined>
+export async function getBare<T>(path: string, query?: Query): Promise<T | undefined>
+export async function getBare(at: At<unknown>, query?: Query): Promise<unknown> {
+  const answer = await body(at, query)
+  return present(answer) ? answer : undefined
 }
 
 /** A list answered as the bare body (no envelope), e.g. the payroll statements. */
@@ -63,15 +82,25 @@ export async function getBareList<R>(path: string, query?: Query): Promise<ListP
 }
 
 /** A list in `data`. */
-export async function getList<R>(path: string, query?: Query): Promise<ListPage<R, R[]>> {
-  const answer = dataOf<R[]>(await body(path, query))
-  return { records: listOf<R>(answer), answer }
+export async function getList<A, Q>(
+  at: Target<A, Q>,
+  query?: Sent<Q>,
+): Promise<ListPage<RecordsIn<DataIn<A>>, DataIn<A>>>
+export async function getList<R>(path: string, query?: Query): Promise<ListPage<R, R[]>>
+export async function getList(at: At<unknown>, query?: Query): Promise<ListPage<unknown, unknown>> {
+  const answer = dataOf<unknown[]>(await body(at, query))
+  return { records: listOf(answer), answer }
 }
 
 /** The paged envelope: the records in `data` inside `data`, the page's other members beside them. */
-export async function getPage<R, A = Page<R>>(path: string, query?: Query): Promise<ListPage<R, A>> {
-  const answer = dataOf<A>(await body(path, query))
-  return { records: listOf<R>(member(answer, 'data')), answer }
+export async function getPage<A, Q>(
+  at: Target<A, Q>,
+  query?: Sent<Q>,
+): Promise<ListPage<RecordsIn<DataIn<A>>, DataIn<A>>>
+export async function getPage<R, A = Page<R>>(path: string, query?: Query): Promise<ListPage<R, A>>
+export async function getPage(at: At<unknown>, query?: Query): Promise<ListPage<unknown, unknown>> {
+  const answer = dataOf(await body(at, query))
+  return { records: listOf(member(answer, 'data')), answer }
 }
 
 /** Where a write answer keeps its text: `message` inside `data` (the rule), at the top, or inside `message`. */
@@ -135,26 +164,47 @@ async function sendWrite(
 }
 
 /** A POST write; failures (no answer, a non-2xx status) reject as the client's failure. */
-export const postWrite = (
-  path: string,
+export function postWrite<B>(
+  at: Target<unknown, unknown, B>,
+  payload: B,
+  options?: WriteOptions,
+): Promise<WriteResult>
+export function postWrite(at: At<unknown>, payload?: unknown, options?: WriteOptions): Promise<WriteResult>
+export function postWrite(
+  at: At<unknown>,
   payload?: unknown,
   options: WriteOptions = {},
-): Promise<WriteResult> => sendWrite('post', path, payload, options)
-
-export const putWrite = (path: string, payload?: unknown, options: WriteOptions = {}): Promise<WriteResult> =>
-  sendWrite('put', path, payload, options)
-
-/** A write reached by GET (removing a notification): read as any other write. */
-export async function getWrite(path: string, options: WriteOptions = {}): Promise<WriteResult> {
-  return writeResult(await useApi().get<unknown>(path, AN_OBJECT), options)
+): Promise<WriteResult> {
+  return sendWrite('post', urlOf(at), payload, options)
 }
 
-export async function deleteWrite(path: string, options: WriteOptions = {}): Promise<WriteResult> {
-  return writeResult(await useApi()._delete<unknown>(path, AN_OBJECT), options)
+export function putWrite<B>(
+  at: Target<unknown, unknown, B>,
+  payload: B,
+  options?: WriteOptions,
+): Promise<WriteResult>
+export function putWrite(at: At<unknown>, payload?: unknown, options?: WriteOptions): Promise<WriteResult>
+export function putWrite(
+  at: At<unknown>,
+  payload?: unknown,
+  options: WriteOptions = {},
+): Promise<WriteResult> {
+  return sendWrite('put', urlOf(at), payload, options)
+}
+
+/** A write reached by GET (removing a notification): read as any other write. */
+export async function getWrite(at: At<unknown>, options: WriteOptions = {}): Promise<WriteResult> {
+  return writeResult(await useApi().get<unknown>(urlOf(at), AN_OBJECT), options)
+}
+
+export async function deleteWrite(at: At<unknown>, options: WriteOptions = {}): Promise<WriteResult> {
+  return writeResult(await useApi()._delete<unknown>(urlOf(at), AN_OBJECT), options)
 }
 
 /** A POST that is not a write (a calculation such as a duration): the bare body. */
-export async function postRead<T>(path: string, payload?: unknown): Promise<T | undefined> {
-  const answer = (await useApi().post<unknown>(path, payload)).data
-  return present(answer) ? (answer as T) : undefined
+export async function postRead<A, B>(at: Target<A, unknown, B>, payload: B): Promise<A | undefined>
+export async function postRead<T>(path: string, payload?: unknown): Promise<T | undefined>
+export async function postRead(at: At<unknown>, payload?: unknown): Promise<unknown> {
+  const answer = (await useApi().post<unknown>(urlOf(at), payload)).data
+  return present(answer) ? answer : undefined
 }

@@ -23,7 +23,7 @@ type Rule = 'success' | 'any 2xx'
 const none = {} as never
 
 const WRITES: [string, Method, string, Rule, TextPlace, () => Promise<WriteResult>][] = [
-  ['an approval decision', 'post', '/approvals/approve', 'any 2xx', 'nested', () => approvalApi.decide({})],
+  ['an approval decision', 'post', '/approvals/approve', 'any 2xx', 'nested', () => approvalApi.decide(none)],
   [
     'a remarks correction',
     'post',

@@ -1,5 +1,8 @@
 import type { ApprovalEmployees, Modules, User } from '@/app/api/types'
 
+/** Storage key of the saved session; `logout` keeps only the domain, to pre-fill the sign-in form. */
+export const SESSION_KEY = 'zentrel.session'
+
 /** The session as the store holds it. */
 export interface Session {
   token?: string

@@ -3,10 +3,9 @@ import { computed, ref, shallowRef } from 'vue'
 import type { ApprovalEmployees, Modules, User } from '@/app/api/types'
 import { keepSecureToken, secureToken, tokenKeptApart } from '@/app/native/secureToken'
 import { DIRECTORY_KEY, readJson, remove, writeJson } from '@/app/storage'
-import { packSession, unpackSession, type Session, type StoredSession } from './savedSession'
+import { packSession, SESSION_KEY, unpackSession, type Session, type StoredSession } from './savedSession'
 
-/** Storage key of the saved session; `logout` keeps only the domain, to pre-fill the sign-in form. */
-export const SESSION_KEY = 'zentrel.session'
+export { SESSION_KEY }
 
 /**
  * Saves the session so that it survives a reload. When the storage is full, the directory's copy gives way (it is

@@ -1,9 +1,10 @@
 import { ownMessage, serverMessage } from '@/app/api/failure'
 import type { LocationTrackerPlugin } from '@/app/native/tracker'
+import { API_PREFIX } from '@/contract/api'
 import type { StoredPositionsBody } from '@/contract/attendance'
 
 export const STORE_PATH = '/live-location/store'
-export const TRACKER_PATH = '/api/mobile-api' + STORE_PATH
+export const TRACKER_PATH = API_PREFIX + STORE_PATH
 export const UPLOAD_RETRY_MS = 1000
 
 export const START_FAILED = 'Unable to start background location tracking: '

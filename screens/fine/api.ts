@@ -7,7 +7,7 @@ import {
   type ListPage,
   type WriteResult,
 } from '@/app/api/endpoints'
-import type { Fine, FineForm, FineList } from '@/contract/fine'
+import { fineRoutes, type Fine, type FineForm, type FineList } from '@/contract/fine'
 import { paidAt } from './sums'
 
 /** A fine of the list with what is paid of it. */
@@ -28,7 +28,7 @@ export const fineApi = {
    * so that pages joined into one list keep them. No status goes as the empty text.
    */
   list: async (filters: FineFilters, page = 1): Promise<ListPage<ListedFine, FineList>> => {
-    const loaded = await getPage<Fine, FineList>('/fine', { page, ...queryOf(filters, ['status']) })
+    const loaded = await getPage(fineRoutes.list, { page, ...queryOf(filters, ['status']) })
     const paid = loaded.answer?.paid_amount
     return {
       ...loaded,
@@ -36,6 +36,6 @@ export const fineApi = {
     }
   },
   /** The record is the answer's `data` itself, its approval steps inside it. */
-  show: (id: number | string): Promise<Fine | undefined> => getData<Fine>(`/fine/${id}`),
-  create: (body: FineForm): Promise<WriteResult> => postWrite('/fine', body),
+  show: (id: number | string): Promise<Fine | undefined> => getData(fineRoutes.show.at({ id })),
+  create: (body: FineForm): Promise<WriteResult> => postWrite(fineRoutes.create, body),
 }

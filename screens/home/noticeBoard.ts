@@ -3,6 +3,7 @@ import { useApi, type ApiClient } from '@/app/api/client'
 import { member, ownMessage } from '@/app/api/failure'
 import { systemAlert } from '@/app/native/dialogs'
 import { isPhone } from '@/app/native/platform'
+import { homeApi } from './api'
 import type { Notice } from './types'
 
 function noticesFrom(data: unknown): Notice[] {
@@ -28,8 +29,7 @@ export function useNoticeBoard(api: Pick<ApiClient, 'get'> = useApi()) {
     error.value = ''
     Object.assign(refresh, { loading: false, error: '' })
     try {
-      const answer = await api.get<{ data?: unknown }>('/notices')
-      notices.value = noticesFrom(answer.data?.data)
+      notices.value = noticesFrom(member(await homeApi.board(api), 'data'))
       loaded.value = true
     } catch (failure) {
       error.value = ownMessage(failure)
@@ -40,8 +40,7 @@ export function useNoticeBoard(api: Pick<ApiClient, 'get'> = useApi()) {
     if (!loaded.value || refresh.loading) return load()
     Object.assign(refresh, { loading: true, error: '' })
     try {
-      const answer = await api.get<{ data?: unknown }>('/notices')
-      notices.value = noticesFrom(answer.data?.data)
+      notices.value = noticesFrom(member(await homeApi.board(api), 'data'))
     } catch (failure) {
       refresh.error = ownMessage(failure)
     } finally {
@@ -55,8 +54,7 @@ export function useNoticeBoard(api: Pick<ApiClient, 'get'> = useApi()) {
     let accepted = false
     try {
       // Only a JSON object that does not refuse is an answer: a proxy's page or a bare text leaves the notice.
-      const answer = await api.get<unknown>('/notices?id=' + id, { answer: 'object' })
-      accepted = member(answer.data, 'success') !== false
+      accepted = member(await homeApi.markViewed(id, api), 'success') !== false
     } catch {
       // Told below, as a refusal is.
     } finally {

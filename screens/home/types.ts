@@ -12,10 +12,4 @@ export interface Notice {
   attachments?: NoticeAttachment[] | null
 }
 
-/** Today's attendance of the staff, from "/chart-of-employees". */
-export interface AttendanceFigures {
-  active_employees: number
-  today_present: number
-  today_absent: number
-  today_leave: number
-}
+export type { AttendanceFigures } from '@/contract/directory'

@@ -7,7 +7,7 @@ import {
   type ListPage,
   type WriteResult,
 } from '@/app/api/endpoints'
-import type { Loan, LoanApplication, LoanDetail } from '@/contract/loan'
+import { loanRoutes, type Loan, type LoanApplication, type LoanDetail } from '@/contract/loan'
 
 export interface LoanFilters {
   [key: string]: FilterValue
@@ -20,9 +20,9 @@ export interface LoanFilters {
 // Every call of the loan module; screens ask these and never write a path.
 export const loanApi = {
   list: (filters: LoanFilters, page = 1): Promise<ListPage<Loan>> =>
-    getPage<Loan>('/loans', { ...queryOf(filters), page }),
-  show: (id: number | string): Promise<LoanDetail | undefined> => getData<LoanDetail>(`/loans/show/${id}`),
+    getPage(loanRoutes.list, { ...queryOf(filters), page }),
+  show: (id: number | string): Promise<LoanDetail | undefined> => getData(loanRoutes.show.at({ id })),
   /** The answer brings nothing the screen reads: any 2xx answer is an accepted application. */
   apply: (body: LoanApplication): Promise<WriteResult> =>
-    postWrite('/loans/apply', body, { anyAnswer: true }),
+    postWrite(loanRoutes.apply, body, { anyAnswer: true }),
 }

@@ -7,7 +7,7 @@ import {
   type ListPage,
   type WriteResult,
 } from '@/app/api/endpoints'
-import type { Reward, RewardForm } from '@/contract/reward'
+import { rewardRoutes, type Reward, type RewardForm } from '@/contract/reward'
 
 export interface RewardFilters {
   [key: string]: FilterValue
@@ -20,7 +20,7 @@ export interface RewardFilters {
 export const rewardApi = {
   /** The answer's `data` is the bare list of one page; no employee goes as the empty text. */
   list: (filters: RewardFilters, page = 1): Promise<ListPage<Reward, Reward[]>> =>
-    getList<Reward>('/reward', { page, ...queryOf(filters, ['employee_id']) }),
-  create: (body: RewardForm): Promise<WriteResult> => postWrite('/reward', body),
-  remove: (id: number | string): Promise<WriteResult> => deleteWrite(`/reward/${id}`),
+    getList(rewardRoutes.list, { page, ...queryOf(filters, ['employee_id']) }),
+  create: (body: RewardForm): Promise<WriteResult> => postWrite(rewardRoutes.create, body),
+  remove: (id: number | string): Promise<WriteResult> => deleteWrite(rewardRoutes.remove.at({ id })),
 }

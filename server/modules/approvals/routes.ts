@@ -1,10 +1,12 @@
 import type { FastifyReply } from 'fastify'
+import { approvalRoutes } from '../../../contract/approval.ts'
 import { APPROVAL_MODULES } from '../../../contract/requests.ts'
 import { callerOf } from '../../access.ts'
 import { approvableKind, decidableStep, decide, findDecision, isSuperadmin } from '../../approvals.ts'
 import { refuse, written } from '../../http.ts'
 import type { Decision } from '../../records.ts'
 import { id, oneOf, Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 
 /** Decision failures carry their text in `message.message`, where the approval panel looks first. */
 const refuseDecision = (reply: FastifyReply, status: number, message: string) =>
@@ -17,10 +19,15 @@ const DecisionBody = Type.Object({
   module_id: id(),
   approval_step_id: id(),
   note: Type.Optional(Type.String()),
+  // Which decision it is, and what the app sends beside: read below, or not at all.
+  approve: Type.Optional(Type.Unknown()),
+  reject: Type.Optional(Type.Unknown()),
+  approval_process_type: Type.Optional(Type.Unknown()),
+  user: Type.Optional(Type.Unknown()),
 })
 
 export async function routes(app: Api) {
-  app.post('/approvals/approve', { schema: { body: DecisionBody } }, async (request, reply) => {
+  serve(app, approvalRoutes.decide, { schema: { body: DecisionBody } }, async (request, reply) => {
     const { data } = app.db
     const caller = callerOf(request)
     const input = request.body as typeof request.body & Record<string, unknown>
@@ -49,8 +56,9 @@ export async function routes(app: Api) {
   })
 
   // Remarks are corrected by who gave them, holding "edit-remarks", or by a superadmin.
-  app.post(
-    '/approvals/update-remarks',
+  serve(
+    app,
+    approvalRoutes.correctRemarks,
     {
       schema: {
         body: Type.Object({

@@ -3,7 +3,9 @@ import { approvableKind } from '../../approvals.ts'
 import { callerOf, type Caller } from '../../access.ts'
 import { refuse, written } from '../../http.ts'
 import type { ApprovableRow } from '../../records.ts'
+import { dataQueryRoutes } from '../../../contract/dataQuery.ts'
 import { id, oneOf, text, Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import type { Data } from '../../store.ts'
 import { markup } from '../../markup.ts'
 import { notify } from '../notifications/notify.ts'
@@ -83,14 +85,15 @@ function threadOf(caller: Caller, model: string, modelId: number) {
 
 // The list answers are the bare list of the record's queries, oldest first, without an envelope.
 export async function routes(app: Api) {
-  app.get('/data-query-request', { schema: { querystring: Type.Object(Thread) } }, async (request) => {
+  serve(app, dataQueryRoutes.thread, { schema: { querystring: Type.Object(Thread) } }, async (request) => {
     const { query_for_model, query_for_model_id } = request.query
     const thread = threadOf(callerOf(request), query_for_model, query_for_model_id)
     return thread.queries.map((row) => queryView(app.db.data, row))
   })
 
-  app.post(
-    '/data-query-request',
+  serve(
+    app,
+    dataQueryRoutes.ask,
     {
       schema: {
         body: Type.Object({
@@ -127,8 +130,9 @@ export async function routes(app: Api) {
     },
   )
 
-  app.post(
-    '/data-query-request/answer',
+  serve(
+    app,
+    dataQueryRoutes.answer,
     {
       schema: {
         body: Type.Object({

@@ -2,7 +2,9 @@ import { gzipSync } from 'node:zlib'
 import { callerOf } from '../../access.ts'
 import { ok, refuse } from '../../http.ts'
 import { employeeView, peopleVersion, pickerView, seesFullDirectory } from '../../people.ts'
+import { directoryRoutes } from '../../../contract/directory.ts'
 import type { Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import type { Data } from '../../store.ts'
 import type { AttendanceState } from './rows.ts'
 import { todayAttendance } from './tables.ts'
@@ -37,14 +39,14 @@ const acceptsGzip = (header: string | string[] | undefined): boolean =>
 
 export async function routes(app: Api) {
   // HR and the holders of a request kind's permission get the full records; everyone else what a picker shows.
-  app.get('/employees', { compress: false }, async (request, reply) => {
+  serve(app, directoryRoutes.employees, { compress: false }, async (request, reply) => {
     const directory = directoryOf(app.db.data, seesFullDirectory(request.user))
     reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding')
     if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(directory.json)
     return reply.header('Content-Encoding', 'gzip').send(directory.gzipped)
   })
 
-  app.get('/chart-of-employees', async (request) => {
+  serve(app, directoryRoutes.chart, {}, async (request) => {
     const { data } = app.db
     if (!callerOf(request).can('attendance')) refuse(403, 'You may not see the attendance of the staff.')
     const states = todayAttendance.all(data).map((row) => row.state)

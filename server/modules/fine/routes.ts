@@ -1,4 +1,4 @@
-import { FINE_STATUSES } from '../../../contract/fine.ts'
+import { FINE_STATUSES, fineRoutes } from '../../../contract/fine.ts'
 import { PAY_TERMS } from '../../../contract/loan.ts'
 import { refuse } from '../../http.ts'
 import { requestKind } from '../../requestKind.ts'
@@ -28,7 +28,7 @@ export async function routes(app: Api) {
     notFound: 'Fine not found.',
   })
 
-  kind.list('/fine', {
+  kind.list(fineRoutes.list, {
     query: Type.Object({
       ...Paging,
       employee_id: emptyAsNone(id()),
@@ -46,7 +46,7 @@ export async function routes(app: Api) {
     besides: (shown) => ({ paid_amount: shown.map(paidOf) }),
   })
 
-  kind.create('/fine', {
+  kind.create(fineRoutes.create, {
     body: FineBody,
     employee: (b, caller) => {
       if (!caller.can('fines')) refuse(403, 'You may not record fines.')
@@ -73,5 +73,5 @@ export async function routes(app: Api) {
     message: 'Fine recorded.',
   })
 
-  kind.show('/fine/:id', ({ data, row, approvalSteps }) => ({ ...fineView(data, row), approvalSteps }))
+  kind.show(fineRoutes.show, ({ data, row, approvalSteps }) => ({ ...fineView(data, row), approvalSteps }))
 }

@@ -1,4 +1,4 @@
-import { LOAN_FILTERS, PAY_TERMS } from '../../../contract/loan.ts'
+import { LOAN_FILTERS, loanRoutes, PAY_TERMS } from '../../../contract/loan.ts'
 import { refuse } from '../../http.ts'
 import { requestKind } from '../../requestKind.ts'
 import {
@@ -40,7 +40,7 @@ export async function routes(app: Api) {
     notFound: 'Loan not found.',
   })
 
-  kind.list('/loans', {
+  kind.list(loanRoutes.list, {
     query: Type.Object({
       filter: emptyAsNone(oneOf(LOAN_FILTERS, 'Unknown status filter.')),
       ...DateRange,
@@ -55,7 +55,7 @@ export async function routes(app: Api) {
     }),
   })
 
-  kind.create('/loans/apply', {
+  kind.create(loanRoutes.apply, {
     body: Application,
     employee: (b, caller) =>
       caller.employeeFor(
@@ -79,7 +79,7 @@ export async function routes(app: Api) {
     message: 'Loan application submitted.',
   })
 
-  kind.show('/loans/show/:id', ({ data, row: loan, approvalSteps }) => ({
+  kind.show(loanRoutes.show, ({ data, row: loan, approvalSteps }) => ({
     data: loanView(data, loan),
     approvalSteps,
     interest_rate: loan.cut_off_as === 'monthly' ? MONTHLY_INTEREST_RATE : 0,

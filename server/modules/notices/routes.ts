@@ -1,5 +1,7 @@
 import { newestFirst, ok, refuse, written } from '../../http.ts'
+import { noticeBoardRoutes } from '../../../contract/notice.ts'
 import { id, Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import type { NoticeRow } from './rows.ts'
 import { notices } from './tables.ts'
 
@@ -17,8 +19,9 @@ export function noticeView(n: NoticeRow) {
 
 export async function routes(app: Api) {
   // One path for both: the board, and with `id` the dismissal of one notice.
-  app.get(
-    '/notices',
+  serve(
+    app,
+    noticeBoardRoutes.board,
     { schema: { querystring: Type.Object({ id: Type.Optional(id()) }) } },
     async (request) => {
       const { data } = app.db

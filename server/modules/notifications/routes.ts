@@ -1,5 +1,7 @@
 import { newestFirst, ok, paged, refuse } from '../../http.ts'
+import { notificationRoutes } from '../../../contract/notification.ts'
 import { IdParams, Paging, Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import type { NotificationRow } from './rows.ts'
 import { notifications } from './tables.ts'
 
@@ -20,7 +22,7 @@ export async function routes(app: Api) {
   const own = (userId: number, id: number) =>
     notifications.all(app.db.data).find((n) => n.id === id && n.employee_id === userId)
 
-  app.get('/notifications', async (request) => {
+  serve(app, notificationRoutes.bell, {}, async (request) => {
     const all = mine(request.user.id)
     const unread = all.filter((n) => !n.read)
     return ok({
@@ -32,31 +34,31 @@ export async function routes(app: Api) {
     })
   })
 
-  app.post('/notifications/mark-all-read', async (request) => {
+  serve(app, notificationRoutes.readAll, {}, async (request) => {
     for (const n of mine(request.user.id)) n.read = true
     return { success: true, message: 'All notifications marked as read.' }
   })
 
-  app.get('/notifications/vanish/:id', { schema: { params: IdParams } }, async (request) => {
+  serve(app, notificationRoutes.remove, { schema: { params: IdParams } }, async (request) => {
     const row = own(request.user.id, request.params.id)
     if (!row) refuse(404, 'Notification not found.')
     notifications.remove(app.db.data, (n) => n === row)
     return { success: true, message: 'Notification removed.' }
   })
 
-  app.get('/notifications/all-deleted', async (request) => {
+  serve(app, notificationRoutes.removeAll, {}, async (request) => {
     notifications.remove(app.db.data, (n) => n.employee_id === request.user.id)
     return { success: true, message: 'All notifications deleted.' }
   })
 
-  app.get('/notifications/show/:id', { schema: { params: IdParams } }, async (request) => {
+  serve(app, notificationRoutes.show, { schema: { params: IdParams } }, async (request) => {
     const row = own(request.user.id, request.params.id)
     if (!row) refuse(404, 'Notification not found.')
     row.read = true
     return ok({ data: view(row) })
   })
 
-  app.get('/my_notification', { schema: { querystring: Type.Object(Paging) } }, async (request) =>
+  serve(app, notificationRoutes.list, { schema: { querystring: Type.Object(Paging) } }, async (request) =>
     ok(paged(mine(request.user.id).map(view), request.query.page, request.url)),
   )
 }

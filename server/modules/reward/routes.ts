@@ -1,8 +1,9 @@
-import type { Reward } from '../../../contract/reward.ts'
+import { rewardRoutes, type Reward } from '../../../contract/reward.ts'
 import { callerOf } from '../../access.ts'
 import { newestFirst, ok, pageOf, refuse, written } from '../../http.ts'
 import { employeeById } from '../../people.ts'
 import { DateRange, day, emptyAsNone, id, IdParams, Paging, text, Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import type { Data } from '../../store.ts'
 import type { RewardRow } from './rows.ts'
 import { rewards } from './tables.ts'
@@ -29,8 +30,9 @@ function rewardView(data: Data, row: RewardRow): Reward {
 }
 
 export async function routes(app: Api) {
-  app.get(
-    '/reward',
+  serve(
+    app,
+    rewardRoutes.list,
     { schema: { querystring: Type.Object({ ...Paging, employee_id: emptyAsNone(id()), ...DateRange }) } },
     async (request) => {
       const { data } = app.db
@@ -51,7 +53,7 @@ export async function routes(app: Api) {
     },
   )
 
-  app.post('/reward', { schema: { body: RewardBody } }, async (request) => {
+  serve(app, rewardRoutes.create, { schema: { body: RewardBody } }, async (request) => {
     const { data } = app.db
     const caller = callerOf(request)
     if (!caller.can('rewards')) refuse(403, 'Only holders of the rewards permission may record rewards.')
@@ -70,7 +72,7 @@ export async function routes(app: Api) {
     return written('Reward recorded.', { id: reward.id })
   })
 
-  app.delete('/reward/:id', { schema: { params: IdParams } }, async (request) => {
+  serve(app, rewardRoutes.remove, { schema: { params: IdParams } }, async (request) => {
     if (!callerOf(request).can('rewards')) refuse(403, 'You may not delete rewards.')
     const { id } = request.params
     if (!rewards.remove(app.db.data, (r) => r.id === id)) refuse(404, 'Reward not found.')
