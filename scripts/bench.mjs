@@ -339,12 +339,24 @@ function bigRoster() {
   }
 }
 const roster = bigRoster()
-// Every row on both sides, and the last row's days: all of them, or (drawn only in view) those from the first.
-const rosterDrawn = ([groups, days]) =>
-  document.querySelectorAll('.fixed-side tbody tr').length === groups &&
-  document.querySelectorAll('.days tbody tr').length === groups &&
-  (document.querySelectorAll('.days tbody tr:last-child td').length === days ||
-    !!document.querySelector('.days tbody tr:last-child td[aria-colindex="1"]'))
+// Every row on both sides, or (drawn only in view) the same rows on both sides down past the bottom of the screen
+// in a table that counts them all; and the last row's days: all of them, or (drawn only in view) those from the
+// first.
+const rosterDrawn = ([groups, days]) => {
+  const left = document.querySelectorAll('.fixed-side tbody tr:not(.gap)')
+  const right = [...document.querySelectorAll('.days tbody tr:not(.gap)')]
+  const last = right.at(-1)
+  const rows =
+    left.length === groups ||
+    (document.querySelector('.days table')?.getAttribute('aria-rowcount') === String(groups + 1) &&
+      !!last &&
+      last.getBoundingClientRect().bottom >= innerHeight)
+  return (
+    rows &&
+    left.length === right.length &&
+    (last.querySelectorAll('td').length === days || !!last.querySelector('td[aria-colindex="1"]'))
+  )
+}
 
 const pad = (n) => String(n).padStart(2, '0')
 const localDay = (offset) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RosterView } from '@/contract/roster'
-import { badgeText, dayHead, namesById, rosterTable } from './rows'
+import { badgeText, dayHead, inView, namesById, rosterTable } from './rows'
 
 const morning = { id: 1, name: 'Morning' }
 const evening = { id: 2, name: 'Evening' }
@@ -77,5 +77,21 @@ describe('the roster view table', () => {
     const names = namesById([{ id: 7, name: 'Rina Das' }])
     expect(badgeText('7', names)).toBe('Rina Das')
     expect(badgeText(8, names)).toBe('Employee #8')
+  })
+})
+
+describe('the items in view', () => {
+  // 50 items of 60 px in a view of 300 px, 2 more on either side.
+  it.each([
+    ['the view at the start', 0, { first: 0, end: 7 }],
+    ['the items far further on than the view', -600, { first: 0, end: 0 }],
+    ['the items starting just past the view: the nearest drawn ahead', -400, { first: 0, end: 1 }],
+    ['the items starting inside the view', -100, { first: 0, end: 6 }],
+    ['the view part-way through an item', 130, { first: 0, end: 10 }],
+    ['the view well into the items', 1200, { first: 18, end: 27 }],
+    ['the view at the end', 2700, { first: 43, end: 50 }],
+    ['the view past the end', 5000, { first: 50, end: 50 }],
+  ])('%s', (_, scrolled, range) => {
+    expect(inView(scrolled, 300, 60, 50, 2)).toEqual(range)
   })
 })

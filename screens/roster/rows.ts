@@ -65,3 +65,19 @@ export function namesById(employees: readonly { id: number | string; name: strin
 /** The badge of an employee id; the directory may not hold it (yet): it is filled while the roster loads. */
 export const badgeText = (id: number | string, names: Map<string, string>): string =>
   names.get(String(id)) ?? `Employee #${id}`
+
+/**
+ * The items of equal size that stand in view along one axis, and `around` more on either side: `scrolled` is how
+ * far the view's start lies past the first item's start (negative while the items start further on), `extent` the
+ * view's length. Answers the first item and the one after the last.
+ */
+export function inView(
+  scrolled: number,
+  extent: number,
+  size: number,
+  count: number,
+  around: number,
+): { first: number; end: number } {
+  const end = Math.min(count, Math.max(0, Math.ceil((scrolled + extent) / size) + around))
+  return { first: Math.min(end, Math.max(0, Math.floor(scrolled / size) - around)), end }
+}
