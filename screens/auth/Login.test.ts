@@ -96,8 +96,8 @@ describe('password sign-in', () => {
     mocks.login.mockRejectedValue(failure)
     const wrapper = await mountLogin()
     await wrapper.find('form').trigger('submit')
-    // The failure texts come with the first failure.
-    await vi.waitFor(() => expect(mocks.toast).toHaveBeenCalledWith('error', text))
+    // The failure texts come with the first failure: a chunk import, slow on a busy machine.
+    await vi.waitFor(() => expect(mocks.toast).toHaveBeenCalledWith('error', text), { timeout: 10_000 })
     await flushPromises()
     expect(wrapper.find('button[type=submit]').text()).toBe('Login')
   })

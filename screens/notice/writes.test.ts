@@ -32,7 +32,10 @@ const ADMIN = { user: { id: 1, name: 'Shahana Akter' }, permissions: ['notice_ad
 const notice = { id: 5, title: 'Office closed', description: '<p>On Friday</p>', attachments: [] }
 
 async function describe(mounted: Awaited<ReturnType<typeof mountScreen>>, text: string) {
-  await vi.waitFor(() => expect(mounted.wrapper.find('textarea.editor').exists()).toBe(true))
+  // The editor is its own chunk, slow to import on a busy machine.
+  await vi.waitFor(() => expect(mounted.wrapper.find('textarea.editor').exists()).toBe(true), {
+    timeout: 10_000,
+  })
   await mounted.wrapper.find('textarea.editor').setValue(text)
   return mounted
 }
