@@ -150,6 +150,43 @@ test.describe('the header colour', () => {
     await expect.poll(() => headerColour(page)).toContain('rgb(31, 111, 139)')
   })
 
+  test("in the dark mode stays the company's, and the mode follows the phone's setting from the first frame", async ({
+    page,
+    server,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' })
+    // The mode the page is in when the app draws its first element.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.getElementById('app')?.firstElementChild) return
+        ;(window as { firstDrawnIn?: string | null }).firstDrawnIn =
+          document.documentElement.getAttribute('data-bs-theme')
+        seen.disconnect()
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+    await signInWithForm(page, server, 'manager')
+    await expect.poll(() => headerColour(page)).toContain('rgb(31, 111, 139)')
+    await page.reload()
+    await page.getByRole('banner').waitFor()
+    expect(await page.evaluate(() => (window as { firstDrawnIn?: string }).firstDrawnIn)).toBe('dark')
+    const pageColour = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+    const dark = await pageColour()
+    expect(await headerColour(page)).toContain('rgb(31, 111, 139)')
+    // The header's words stay white on the company's colour.
+    expect(await page.getByRole('banner').evaluate((el) => getComputedStyle(el).color)).toBe(
+      'rgb(255, 255, 255)',
+    )
+
+    await page.emulateMedia({ colorScheme: 'light' })
+    await expect(page.locator('html')).toHaveAttribute('data-bs-theme', 'light')
+    expect(await pageColour()).not.toBe(dark)
+    expect(await headerColour(page)).toContain('rgb(31, 111, 139)')
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect(page.locator('html')).toHaveAttribute('data-bs-theme', 'dark')
+    expect(await pageColour()).toBe(dark)
+  })
+
   test('stays green without company settings', async ({ page, server }) => {
     await server.fault({ path: '/app-settings', status: 500 })
     const failed = answerTo(page, '/app-settings')

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect, expectAccessible, screenshot, signInAs, type Who } from './fixtures'
 
 /**
- * Every screen once, as the phone's own settings may ask for it: text at 200% of its size. Each setting is its own
- * run of the accessibility scan and of the layout checks (no sideways scroll of the page, no
- * control cut off or pushed off the screen, no value cut inside its control).
+ * Every screen once, as the phone's own settings may ask for it: text at 200% of its size, the dark mode. Each
+ * setting is its own run of the accessibility scan (contrast included) and of the layout checks (no sideways scroll
+ * of the page, no control cut off or pushed off the screen, no value cut inside its control).
  */
 interface Stop {
   screen: string
@@ -13,7 +13,12 @@ interface Stop {
   open?: (page: Page) => Promise<void>
   /** A picture is taken here, to be looked at. */
   shot?: boolean
+  /** Settings (by name) this stop is left out of, while it does not meet them yet. */
+  notWith?: string[]
 }
+
+const LARGE_TEXT = 'text at 200%'
+const DARK = 'the dark mode'
 
 const openFirst =
   (name: RegExp = /^(Open|View)$/) =>
@@ -22,9 +27,11 @@ const openFirst =
 
 const WALKS: { name: string; who: Who; stops: Stop[] }[] = [
   {
-    name: 'notifications and profile',
+    name: 'dashboard, notifications and profile',
     who: 'admin',
     stops: [
+      // The month calendar does not fit at 200% text yet ("Next month" is cut off).
+      { screen: 'dashboard', path: '/', shot: true, notWith: [LARGE_TEXT] },
       { screen: 'notices', path: '/notices', shot: true },
       {
         screen: 'bell',
@@ -77,7 +84,7 @@ const WALKS: { name: string; who: Who; stops: Stop[] }[] = [
     stops: [
       { screen: 'leave list', path: '/leave' },
       { screen: 'leave detail', open: openFirst(), shot: true },
-      { screen: 'leave application', path: '/leave/apply' },
+      { screen: 'leave application', path: '/leave/apply', shot: true },
       { screen: 'loans', path: '/loan' },
       { screen: 'loan', open: openFirst() },
       { screen: 'loan application', path: '/loan/apply' },
@@ -115,12 +122,32 @@ const WALKS: { name: string; who: Who; stops: Stop[] }[] = [
     who: 'admin',
     stops: [
       { screen: 'rosters', path: '/rosters' },
+      // The roster's day columns do not fit at 200% text yet.
+      { screen: 'roster', open: openFirst(/^View$/), notWith: [LARGE_TEXT] },
       { screen: 'my roster', path: '/my-roster' },
       { screen: 'reports', path: '/report' },
       { screen: 'absent report', path: '/report/absent' },
       { screen: 'late report', path: '/report/late' },
       { screen: 'attendance report', path: '/report/attendance' },
       { screen: 'employee attendance', path: '/report/emp-attendance' },
+    ],
+  },
+  {
+    name: 'approvals',
+    who: 'superadmin',
+    stops: [
+      { screen: 'leave list', path: '/leave' },
+      { screen: 'leave detail', open: openFirst(/^Open$/) },
+      {
+        screen: 'confirmation dialog',
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Reject' }).first().click()
+          // Measured once it has grown to its size.
+          const dialog = page.getByRole('dialog')
+          await dialog.waitFor()
+          await dialog.evaluate((box) => Promise.all(box.getAnimations().map((a) => a.finished)))
+        },
+      },
     ],
   },
   {
@@ -232,12 +259,16 @@ function misfits(page: Page): Promise<string[]> {
 
 const SETTINGS = [
   {
-    name: 'text at 200%',
+    name: LARGE_TEXT,
     // As a phone's large-text setting does: the browser's default text size doubles, and all sized by it grows.
     prepare: async (page: Page) => {
       const browser = await page.context().newCDPSession(page)
       await browser.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } })
     },
+  },
+  {
+    name: DARK,
+    prepare: (page: Page) => page.emulateMedia({ colorScheme: 'dark' }),
   },
 ]
 
@@ -251,7 +282,7 @@ for (const setting of SETTINGS) {
         await context.setGeolocation({ latitude: 23.7806, longitude: 90.4193, accuracy: 10 })
         await setting.prepare(page)
         await signInAs(page, server, walk.who, '/login')
-        for (const stop of walk.stops) {
+        for (const stop of walk.stops.filter((one) => !one.notWith?.includes(setting.name))) {
           await test.step(stop.screen, async () => {
             if (stop.path) await page.goto(stop.path)
             await stop.open?.(page)
@@ -274,4 +305,18 @@ test('the sign-in screen with text at 200%', async ({ page }) => {
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px')
   expect(await misfits(page)).toEqual([])
   await screenshot(page, 'login-200')
+})
+
+test('the sign-in screen in the dark mode, a failed sign-in too', async ({ page, gates }) => {
+  gates.allowFailedLoads('/login')
+  await SETTINGS[1]!.prepare(page)
+  await page.goto('/login')
+  expect(await misfits(page)).toEqual([])
+  await screenshot(page, 'login-dark')
+  await page.getByLabel('Domain').fill(new URL(page.url()).origin)
+  await page.getByLabel('Email/Phone').fill('nobody@zentrel.test')
+  await page.getByLabel('Password', { exact: true }).fill('wrong password')
+  await page.getByRole('button', { name: 'Login', exact: true }).click()
+  await expect(page.locator('.login-failure')).toBeVisible()
+  await screenshot(page, 'login-dark-failed')
 })

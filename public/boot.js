@@ -31,3 +31,14 @@ window.applyAppSettings = function () {
   root.setProperty('--header-color', colour)
 }
 window.applyAppSettings()
+
+// The phone's dark setting picks Bootstrap's colour mode before the first frame, and again whenever it changes.
+;(function () {
+  var root = document.documentElement
+  var dark = window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : null
+  var follow = function () {
+    root.setAttribute('data-bs-theme', dark && dark.matches ? 'dark' : 'light')
+  }
+  follow()
+  if (dark && dark.addEventListener) dark.addEventListener('change', follow)
+})()

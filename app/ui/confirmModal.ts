@@ -29,6 +29,8 @@ export async function confirmModal(options: ConfirmModalOptions): Promise<boolea
     confirmButtonColor: '#0a58ca',
     cancelButtonColor: '#d33',
     heightAuto: false,
+    // Light or dark as the phone is set, as the app's own colours are.
+    theme: 'auto',
   })
   try {
     return (await shown).isConfirmed

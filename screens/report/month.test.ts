@@ -209,4 +209,27 @@ describe('leave colours as text', () => {
   it('uses other colour names as given', () => {
     expect(legibleColor('teal')).toBe('teal')
   })
+
+  describe('in the dark mode', () => {
+    /** Contrast against the dark mode's lightest rows (#2c3034). */
+    function onDark(hex: string): number {
+      const channel = (i: number) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+      }
+      const l = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5)
+      return (l + 0.05) / (0.0288 + 0.05)
+    }
+
+    it.each(['#fa0', '#7dd3fc'])('keeps %s, readable on the dark rows as it is', (color) => {
+      const full = color.length === 4 ? '#' + [...color.slice(1)].map((c) => c + c).join('') : color
+      expect(legibleColor(color, 'dark')).toBe(full)
+    })
+
+    it.each(['#7c3aed', '#0D9488', '#2563eb', '#000'])('lightens %s just enough for small text', (color) => {
+      const text = legibleColor(color, 'dark')
+      expect(onDark(text)).toBeGreaterThanOrEqual(4.5)
+      expect(onDark(text)).toBeLessThan(5.2)
+    })
+  })
 })

@@ -6,6 +6,7 @@ import type {
   ReportEmployee,
 } from '@/contract/report'
 import { idsEqual } from '@/app/session/access'
+import type { ColorScheme } from '@/app/ui/colorScheme'
 
 /** The first and the last day of a "YYYY-MM" month; both empty for an empty or unreadable month. */
 export function monthPeriod(month: string): { start_date: string; end_date: string } {
@@ -164,19 +165,27 @@ const luminance = (rgb: number[]): number => {
   })
   return 0.2126 * r + 0.7152 * g + 0.0722 * b
 }
-/** The shaded rows of the report tables. */
+/** The shaded rows of the report tables, the lightest rows of the dark mode's tables. */
 const SHADED_ROW = luminance([242, 242, 242])
+const DARK_SHADED_ROW = luminance([44, 48, 52])
 const NAMED: Record<string, string> = { orange: '#ffa500' }
 
+const contrastOn = (row: number, rgb: number[]): number => {
+  const text = luminance(rgb)
+  return (Math.max(row, text) + 0.05) / (Math.min(row, text) + 0.05)
+}
+
 /**
- * A leave type's colour as text that stays readable on the shaded rows: the same hue, darkened until it reaches
- * the 4.5:1 contrast of small text. Colours that are not hex codes are used as given.
+ * A leave type's colour as text that stays readable on the shaded rows: the same hue, darkened (lightened in the
+ * dark mode) until it reaches the 4.5:1 contrast of small text. Colours that are not hex codes are used as given.
  */
-export function legibleColor(color: string): string {
+export function legibleColor(color: string, scheme: ColorScheme = 'light'): string {
   const hex = /^#?([0-9a-f]{6}|[0-9a-f]{3})$/i.exec(NAMED[color.toLowerCase()] ?? color)?.[1]
   if (!hex) return color
   const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
   let rgb = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
-  while ((SHADED_ROW + 0.05) / (luminance(rgb) + 0.05) < 4.5) rgb = rgb.map((v) => Math.floor(v * 0.92))
+  if (scheme === 'dark')
+    while (contrastOn(DARK_SHADED_ROW, rgb) < 4.5) rgb = rgb.map((v) => Math.ceil(v + (255 - v) * 0.08))
+  else while (contrastOn(SHADED_ROW, rgb) < 4.5) rgb = rgb.map((v) => Math.floor(v * 0.92))
   return `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('')}`
 }
