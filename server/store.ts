@@ -77,6 +77,8 @@ export function defineTable<Row extends { id: number }>(
     },
     remove(data, test) {
       const rows = all(data)
+      // A seeded row that goes keeps its id taken, as an added one does.
+      data.tables.lastIds.set(name, Math.max(data.tables.lastIds.get(name) ?? 0, nextId(rows) - 1))
       const kept = rows.filter((row) => !test(row))
       const removed = rows.length - kept.length
       rows.splice(0, rows.length, ...kept)

@@ -70,3 +70,15 @@ describe('recording and deleting rewards', () => {
     expect(rewards.all(data())).toHaveLength(before)
   })
 })
+
+describe('the demo company’s rewards', async () => {
+  const demo = await testServer({ seed: 'demo' })
+  afterAll(() => demo.app.close())
+
+  it('never hand out the id of a deleted seeded reward again', async () => {
+    const last = Math.max(...rewards.all(demo.data()).map((r) => r.id))
+    expect((await demo.call('admin', 'DELETE', `/reward/${last}`)).status).toBe(200)
+    const next = await demo.call('admin', 'POST', '/reward', reward)
+    expect(next.body.data.id).toBeGreaterThan(last)
+  })
+})
