@@ -58,12 +58,18 @@ describe('directory and attendance chart', () => {
   })
 
   it('splits the active staff into present, absent and on leave, for holders of "attendance" only', async () => {
-    const states: AttendanceState[] = ['present', 'present', 'present', 'absent', 'leave']
-    states.forEach((state, index) => todayAttendance.add(data(), { id: index + 1, state }))
+    // At 10:00 of a working day everyone at work on the general shift has checked in.
+    const staff = data().employees.length
+    const states: AttendanceState[] = [
+      'absent',
+      'leave',
+      ...Array<AttendanceState>(staff - 2).fill('present'),
+    ]
+    states.forEach((state, index) => todayAttendance.add(data(), { id: data().employees[index]!.id, state }))
     const chart = (await call('manager', 'GET', '/chart-of-employees')).body.data
     expect(chart).toEqual({
-      active_employees: data().employees.length,
-      today_present: 3,
+      active_employees: staff,
+      today_present: staff - 2,
       today_absent: 1,
       today_leave: 1,
     })

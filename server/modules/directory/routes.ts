@@ -6,8 +6,8 @@ import { directoryRoutes } from '../../../contract/directory.ts'
 import type { Api } from '../../schemas.ts'
 import { serve } from '../../serve.ts'
 import type { Data } from '../../store.ts'
-import type { AttendanceState } from './rows.ts'
-import { todayAttendance } from './tables.ts'
+import { attendanceOn } from '../report/attendance.ts'
+import { attendanceSource } from '../report/company.ts'
 
 /** The directory's answer in one of its two views, as sent: the JSON text and its gzipped bytes. */
 interface BuiltDirectory {
@@ -49,13 +49,18 @@ export async function routes(app: Api) {
   serve(app, directoryRoutes.chart, {}, async (request) => {
     const { data } = app.db
     if (!callerOf(request).can('attendance')) refuse(403, 'You may not see the attendance of the staff.')
-    const states = todayAttendance.all(data).map((row) => row.state)
-    const count = (state: AttendanceState) => states.filter((s) => s === state).length
+    // Today as the attendance has it, so that the figures are those of the reports: present once checked in.
+    const source = attendanceSource(data)
+    const count = { present: 0, absent: 0, leave: 0 }
+    for (const e of data.employees) {
+      const { kind } = attendanceOn(source, e.id, source.today)
+      if (kind === 'present' || kind === 'absent' || kind === 'leave') count[kind]++
+    }
     return ok({
       active_employees: data.employees.length,
-      today_present: count('present'),
-      today_absent: count('absent'),
-      today_leave: count('leave'),
+      today_present: count.present,
+      today_absent: count.absent,
+      today_leave: count.leave,
     })
   })
 }

@@ -1,4 +1,4 @@
-/** `off`: a weekend or holiday without a shift on the roster, counted in none of the chart's figures. */
+/** `off`: a rest day of the roster, or a weekend or holiday without a shift on it. */
 export type AttendanceState = 'present' | 'absent' | 'leave' | 'off'
 
 /** Today's attendance of one employee; `id` is the employee's. */

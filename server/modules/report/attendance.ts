@@ -164,7 +164,7 @@ function recordedPunches(day: string, row: RecordedDay, shift: Shift): Punches {
 
 /**
  * One employee's day, by the first rule that applies: punches on record, holiday or weekend (unless rostered),
- * leave, absence.
+ * leave, a rest day of the roster, absence.
  */
 export function attendanceOn(source: AttendanceSource, employeeId: number, day: string): AttendanceDay {
   const row = source.recorded?.(employeeId, day)
@@ -180,11 +180,12 @@ export function attendanceOn(source: AttendanceSource, employeeId: number, day: 
   if (day < source.from || day > source.today) return { kind: 'none' }
   const leave = source.leaveOn(employeeId, day)
   if (leave !== undefined) return { kind: 'leave', leaveTypeId: leave }
+  // Nobody is absent on a rest day of their own roster.
+  if (rostered === null) return { kind: 'none' }
   const today = day === source.today ? source.stateToday(employeeId) : undefined
   if (today === 'leave') return { kind: 'leave', leaveTypeId: CASUAL_LEAVE }
   if (today === 'absent' || (today === undefined && mix(employeeId, day, 7) % 100 < 3))
     return { kind: 'absent' }
-  if (rostered === null) return { kind: 'none' }
   const shift = rostered ?? GENERAL_SHIFT
   const worked = punches(source, employeeId, day, shift)
   return worked ? { kind: 'present', punches: worked } : { kind: 'none' }

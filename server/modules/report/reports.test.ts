@@ -38,6 +38,16 @@ describe('the worked-out attendance', () => {
     expect(attendanceOn(source(), id, day).kind).toBe(kind)
   })
 
+  it('has nobody absent on a rest day of their roster, whatever the dashboard says of today', () => {
+    const resting = source({ shiftOn: () => null })
+    const absent = people.flatMap(({ id }) =>
+      daysBetween('2026-11-01', '2026-12-23').filter(
+        (day) => attendanceOn(resting, id, day).kind === 'absent',
+      ),
+    )
+    expect(absent).toEqual([])
+  })
+
   it('gives the same punches every time, checking out after checking in', () => {
     for (const day of daysBetween('2026-12-01', '2026-12-22')) {
       const first = attendanceOn(source(), 9, day)
