@@ -32,12 +32,15 @@ function adder() {
   }
 }
 
-export function monthActivities(
+/**
+ * What the month brought each employee, worked out for one employee when asked (`of`), so that a list over the
+ * whole staff can give way between people.
+ */
+export function monthActivity(
   data: Data,
-  employeeIds: readonly number[],
   month: string,
   source: AttendanceSource = attendanceSource(data),
-): Map<number, MonthActivity> {
+): (employeeId: number) => MonthActivity {
   const inMonth = (day: string) => day.slice(0, 7) === month
   const rewarded = adder()
   for (const r of rewards.all(data)) if (inMonth(r.date)) rewarded.add(r.employee_id, r.amount)
@@ -60,18 +63,19 @@ export function monthActivities(
   )
 
   const { start, end } = recordedDays(source, month)
-  const activities = new Map<number, MonthActivity>()
-  for (const id of employeeIds) {
+  const days: string[] = []
+  for (let day = start; day <= end; day = addDays(day, 1)) days.push(day)
+  return (id) => {
     let overtime = 0
     let absent = 0
     let unpaidDays = 0
-    for (let day = start; day <= end; day = addDays(day, 1)) {
+    for (const day of days) {
       const state = attendanceOn(source, id, day)
       if (state.kind === 'present') overtime += state.punches.overtime_seconds ?? 0
       else if (state.kind === 'absent') absent++
       else if (state.kind === 'leave' && unpaid.has(state.leaveTypeId)) unpaidDays++
     }
-    activities.set(id, {
+    return {
       overtime_hours: overtime / 3600,
       absent_days: absent,
       unpaid_leave_days: unpaidDays,
@@ -83,7 +87,6 @@ export function monthActivities(
         // The attendance bonus goes with a month without absence.
         ...(absent > 0 ? { duty_bonuses: 0 } : {}),
       },
-    })
+    }
   }
-  return activities
 }

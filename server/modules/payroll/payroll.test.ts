@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { today } from '../../dates.ts'
 import { decided, IDS, testServer, type Who } from '../../testing.ts'
 import { expenseRow } from '../expense/builders.ts'
@@ -179,5 +179,33 @@ describe('provident funds', () => {
       interest_amount: 3672,
       balance_with_interest: 46872,
     })
+  })
+})
+
+describe('the statement lists of a large company', async () => {
+  const large = await testServer({ seed: 'demo', people: 3000 })
+  afterAll(() => large.app.close())
+  // Both signed in beforehand, so that each request begins when it is sent.
+  beforeAll(() =>
+    Promise.all((['admin', 'employee'] as const).map((who) => large.call(who, 'GET', '/leaves/types'))),
+  )
+
+  it.each([
+    '/payroll/payslips?employee=&month=' + thisMonth,
+    '/payroll/cards?employee=',
+    '/payroll/provident-funds?employee=',
+  ])('%s lets other requests be answered while it is worked out', async (path) => {
+    const finished: string[] = []
+    const list = large.call('admin', 'GET', path).then((answer) => {
+      expect(answer.body).toHaveLength(3000)
+      finished.push(`list ${answer.status}`)
+    })
+    // Let the list begin before the small request comes in.
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    const small = large
+      .call('employee', 'GET', '/leaves/types')
+      .then((answer) => finished.push(`small ${answer.status}`))
+    await Promise.all([list, small])
+    expect(finished).toEqual(['small 200', 'list 200'])
   })
 })

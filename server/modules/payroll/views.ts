@@ -1,14 +1,35 @@
 import type { Payslip, PayrollEmployee, ProvidentFundRecord, SalaryCard } from '../../../contract/payroll.ts'
-import { employeeById } from '../../people.ts'
-import type { Data } from '../../store.ts'
+import type { Data, DepartmentRow, EmployeeRow } from '../../store.ts'
 import { payGrades, payStructures, type FundTableRow, type PayslipRow, type PayStructureRow } from './rows.ts'
-import { cardTotals, monthStatement, type MonthActivity } from './statements.ts'
+import { cardTotals, monthStatement, type GradeRow, type MonthActivity } from './statements.ts'
+
+/**
+ * The rows a list of statements reads, by id: a list over 10,000 people looked each one up in every other list,
+ * seconds of the server's time.
+ */
+export interface StatementRows {
+  employees: Map<number, EmployeeRow>
+  departments: Map<number, DepartmentRow>
+  superDepartments: Map<number, Data['superDepartments'][number]>
+  structures: Map<number, PayStructureRow>
+  grades: Map<number, GradeRow>
+}
+
+export const statementRows = (data: Data): StatementRows => ({
+  employees: new Map(data.employees.map((e) => [e.id, e])),
+  departments: new Map(data.departments.map((d) => [d.id, d])),
+  superDepartments: new Map(data.superDepartments.map((s) => [s.id, s])),
+  structures: new Map(payStructures.all(data).map((s) => [s.employee_id, s])),
+  grades: new Map(payGrades.all(data).map((g) => [g.id, g])),
+})
 
 /** The employee as the statements carry it: the super department inside the department, `phone`. */
-export function statementEmployee(data: Data, employeeId: number): PayrollEmployee {
-  const row = employeeById(data, employeeId)
-  const department = data.departments.find((d) => d.id === row.department_id)
-  const superDepartment = data.superDepartments.find((s) => s.id === department?.super_department_id)
+export function statementEmployee(rows: StatementRows, employeeId: number): PayrollEmployee {
+  const row = rows.employees.get(employeeId)
+  if (!row) throw new Error(`No employee ${employeeId}.`)
+  const department = rows.departments.get(row.department_id)
+  const superDepartment =
+    department === undefined ? undefined : rows.superDepartments.get(department.super_department_id)
   return {
     id: row.id,
     name: row.name,
@@ -23,10 +44,10 @@ export function statementEmployee(data: Data, employeeId: number): PayrollEmploy
   }
 }
 
-export function cardView(data: Data, row: PayStructureRow): SalaryCard {
-  const grade = row.grade_id === null ? undefined : payGrades.find(data, row.grade_id)
+export function cardView(rows: StatementRows, row: PayStructureRow): SalaryCard {
+  const grade = row.grade_id === null ? undefined : rows.grades.get(row.grade_id)
   const card: SalaryCard = {
-    employee: statementEmployee(data, row.employee_id),
+    employee: statementEmployee(rows, row.employee_id),
     ...cardTotals(row, grade),
     earn_heads: row.earn_heads,
     grade: grade ? { name: grade.name, ...(grade.items ? { items: grade.items } : {}) } : null,
@@ -37,14 +58,14 @@ export function cardView(data: Data, row: PayStructureRow): SalaryCard {
 }
 
 /** A payslip's heads worked out from the month's activity over the employee's pay structure as it is now. */
-export function payslipView(data: Data, row: PayslipRow, activity: MonthActivity): Payslip {
-  const structure = payStructures.find(data, row.employee_id)
-  const grade = structure?.grade_id == null ? undefined : payGrades.find(data, structure.grade_id)
+export function payslipView(rows: StatementRows, row: PayslipRow, activity: MonthActivity): Payslip {
+  const structure = rows.structures.get(row.employee_id)
+  const grade = structure?.grade_id == null ? undefined : rows.grades.get(structure.grade_id)
   const statement = structure
     ? monthStatement(structure, grade, activity)
     : { total_salary: 0, earn_heads: [], deductions: null }
   const slip: Payslip = {
-    employee: statementEmployee(data, row.employee_id),
+    employee: statementEmployee(rows, row.employee_id),
     month: row.month,
     total_salary: statement.total_salary,
     earn_heads: statement.earn_heads,
@@ -54,11 +75,11 @@ export function payslipView(data: Data, row: PayslipRow, activity: MonthActivity
 }
 
 export function fundView(
-  data: Data,
+  rows: StatementRows,
   employeeId: number,
   fund: FundTableRow | undefined,
 ): ProvidentFundRecord {
-  const record: ProvidentFundRecord = { employee: statementEmployee(data, employeeId) }
+  const record: ProvidentFundRecord = { employee: statementEmployee(rows, employeeId) }
   if (fund) {
     record.pf = {
       balance: fund.balance,

@@ -1,5 +1,6 @@
 // A large report is written out as JSON text a slice of time at a time: between slices the server answers other
 // requests, so that one report over the whole company does not slow everyone else.
+import zlib from 'node:zlib'
 import { refuse } from '../../http.ts'
 import type { RowsInTurns } from './reports.ts'
 
@@ -23,6 +24,13 @@ function nextTurn(): Promise<void> {
   })
 }
 
+// A report over the whole staff runs to megabytes: compressed at the quickest setting it is about as small (its rows
+// repeat themselves) and the server is not busy with it for seconds.
+export const QUICK_COMPRESSION = {
+  brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
+  zlibOptions: { level: 1 },
+}
+
 /** How long a report works before it gives way, in ms. */
 const SLICE_MS = 0.5
 
@@ -35,12 +43,12 @@ export const TOO_LARGE = (records: number) =>
 
 /**
  * The text of `{ success: true, data }` whose data is the list of the rows (`list`), or the object of the
- * [key, list] entries (`entries`, an empty list when there are none): the same text as one JSON.stringify of the
- * whole answer would give.
+ * [key, list] entries (`entries`, an empty list when there are none), or of the bare list (`bare`): the same text
+ * as one JSON.stringify of the whole answer would give.
  */
 export async function answerInTurns<Row>(
   rows: RowsInTurns<Row>,
-  shape: 'list' | 'entries',
+  shape: 'list' | 'entries' | 'bare',
   size: (row: Row) => number = () => 1,
 ): Promise<string> {
   const parts: string[] = []
@@ -50,7 +58,7 @@ export async function answerInTurns<Row>(
     if (row !== undefined) {
       records += size(row)
       if (records > MAX_REPORT_RECORDS) refuse(422, TOO_LARGE(MAX_REPORT_RECORDS))
-      if (shape === 'list') parts.push(JSON.stringify(row))
+      if (shape !== 'entries') parts.push(JSON.stringify(row))
       else {
         const [key, value] = row as [string, unknown]
         parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`)
@@ -61,6 +69,6 @@ export async function answerInTurns<Row>(
       sliceStart = performance.now()
     }
   }
-  const data = shape === 'list' ? `[${parts.join(',')}]` : parts.length > 0 ? `{${parts.join(',')}}` : '[]'
-  return `{"success":true,"data":${data}}`
+  const data = shape !== 'entries' ? `[${parts.join(',')}]` : parts.length > 0 ? `{${parts.join(',')}}` : '[]'
+  return shape === 'bare' ? data : `{"success":true,"data":${data}}`
 }

@@ -1,4 +1,3 @@
-import zlib from 'node:zlib'
 import type { FastifyRequest } from 'fastify'
 import { callerOf } from '../../access.ts'
 import { ok, refuse } from '../../http.ts'
@@ -7,7 +6,7 @@ import type { Data, EmployeeRow } from '../../store.ts'
 import { leaveTypes } from '../leaves/tables.ts'
 import type { AttendanceSource } from './attendance.ts'
 import { attendanceSource } from './company.ts'
-import { answerInTurns } from './inTurns.ts'
+import { answerInTurns, QUICK_COMPRESSION } from './inTurns.ts'
 import {
   absentDays,
   attendanceRows,
@@ -16,13 +15,6 @@ import {
   type ReportPerson,
   type RowsInTurns,
 } from './reports.ts'
-
-// A report over the whole staff runs to megabytes: compressed at the quickest setting it is about as small (its rows
-// repeat themselves) and the server is not busy with it for seconds.
-const QUICK_COMPRESSION = {
-  brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } },
-  zlibOptions: { level: 1 },
-}
 
 /** The longest stretch a report covers at once. */
 export const MAX_REPORT_DAYS = 62
