@@ -104,6 +104,32 @@ test.describe('Back', () => {
     }
   })
 
+  test("closes a picker's open list before leaving the form; a choice made leaves no entry behind", async ({
+    page,
+    server,
+  }) => {
+    await signInAs(page, server, 'employee', '/leave')
+    await page.getByRole('link', { name: 'Apply' }).click()
+    await expect(page).toHaveURL(/\/leave\/apply$/)
+    await page.waitForLoadState('networkidle')
+    const field = page.getByRole('combobox', { name: 'Leave Type:' })
+    const list = page.getByRole('listbox', { name: 'Matches' })
+
+    await field.click()
+    await expect(list).toBeVisible()
+    await page.goBack()
+    await expect(list).toBeHidden()
+    await expect(field).toHaveAttribute('aria-expanded', 'false')
+    expect(path(page)).toBe('/leave/apply')
+
+    await field.click()
+    await list.getByRole('option', { name: 'Casual' }).first().click()
+    await expect(list).toBeHidden()
+    await expect(field).toHaveValue(/Casual/)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/leave$/)
+  })
+
   test('a menu entry chosen from the open menu leaves no entry of the menu behind', async ({
     page,
     server,

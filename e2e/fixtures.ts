@@ -182,8 +182,9 @@ async function smallTargets(page: Page): Promise<string[]> {
 }
 
 /**
- * Waits until what moves on the page has come to rest: toasts and dialogs fade and slide in. Endless animations
- * (spinners) and long ones (a toast's progress bar) do not change what is scanned, and are not waited for.
+ * Waits until what moves on the page has come to rest: toasts and dialogs fade and slide in, toasts that are being
+ * removed fade out and go. Endless animations (spinners) and long ones (a toast's progress bar) do not change what
+ * is scanned, and are not waited for.
  */
 async function animationsEnded(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -192,12 +193,18 @@ async function animationsEnded(page: Page): Promise<void> {
       const end = animation.effect?.getComputedTiming().endTime
       return typeof end === 'number' && Number.isFinite(end) && end <= 1500
     }
-    for (let round = 0; round < 5; round++) {
+    // A toast not yet drawn in, or on its way out (it leaves the page a moment after it has faded).
+    const toastMoving = () =>
+      !!document.querySelector(
+        '[data-sonner-toast]:not([data-mounted="true"]), [data-sonner-toast][data-removed="true"]',
+      )
+    for (let round = 0; round < 10; round++) {
       // A transition starts a frame after its classes are set.
       await frame()
       const moving = document.getAnimations().filter((a) => a.playState === 'running' && short(a))
-      if (!moving.length) return
+      if (!moving.length && !toastMoving()) return
       await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
+      if (!moving.length) await new Promise((done) => setTimeout(done, 50))
     }
   })
 }

@@ -30,8 +30,7 @@ const WALKS: { name: string; who: Who; stops: Stop[] }[] = [
     name: 'dashboard, notifications and profile',
     who: 'admin',
     stops: [
-      // The month calendar does not fit at 200% text yet ("Next month" is cut off).
-      { screen: 'dashboard', path: '/', shot: true, notWith: [LARGE_TEXT] },
+      { screen: 'dashboard', path: '/', shot: true },
       { screen: 'notices', path: '/notices', shot: true },
       {
         screen: 'bell',
@@ -122,8 +121,7 @@ const WALKS: { name: string; who: Who; stops: Stop[] }[] = [
     who: 'admin',
     stops: [
       { screen: 'rosters', path: '/rosters' },
-      // The roster's day columns do not fit at 200% text yet.
-      { screen: 'roster', open: openFirst(/^View$/), notWith: [LARGE_TEXT] },
+      { screen: 'roster', open: openFirst(/^View$/) },
       { screen: 'my roster', path: '/my-roster' },
       { screen: 'reports', path: '/report' },
       { screen: 'absent report', path: '/report/absent' },
