@@ -21,7 +21,7 @@ describe('submitting a form', () => {
   ])('an accepted write toasts %s and goes to the list', async (_, own, text) => {
     const { submit, error } = useSubmit()
     expect(await submit(answer(true, own), OPTIONS)).toBe(true)
-    expect(mocks.toast).toHaveBeenCalledWith('success', text, undefined)
+    expect(mocks.toast).toHaveBeenCalledWith('success', text)
     expect(mocks.toList).toHaveBeenCalledWith('/fine')
     expect(error.value).toBe('')
   })
@@ -38,24 +38,28 @@ describe('submitting a form', () => {
   ])('a refusal (%s) is an error toast and stays on the form', async (_, own, extra, text) => {
     const { submit, error } = useSubmit()
     expect(await submit(answer(false, own), { ...OPTIONS, ...extra })).toBe(false)
-    expect(mocks.toast).toHaveBeenCalledWith('error', text, undefined)
+    expect(mocks.toast).toHaveBeenCalledWith('error', text)
     expect(mocks.toList).not.toHaveBeenCalled()
     expect(error.value).toBe('')
   })
 
-  it.each([
-    ['the red alert', false, 'Please select employee', ''],
-    ['an error toast', true, '', 'Please select employee'],
-  ])('a failing check stops the write and shows its message in %s', async (_, asToast, alert, toasted) => {
+  it('a failing check stops the write and shows its message in the red alert', async () => {
     const { submit, error, sending } = useSubmit()
     const send = vi.fn(answer(true))
-    const options = { ...OPTIONS, check: () => 'Please select employee', checkAsToast: asToast }
+    const options = { ...OPTIONS, check: () => 'Please select employee' }
     expect(await submit(send, options)).toBe(false)
     expect(send).not.toHaveBeenCalled()
     expect(sending.value).toBe(false)
-    expect(error.value).toBe(alert)
-    if (toasted) expect(mocks.toast).toHaveBeenCalledWith('error', toasted, undefined)
-    else expect(mocks.toast).not.toHaveBeenCalled()
+    expect(error.value).toBe('Please select employee')
+    expect(mocks.toast).not.toHaveBeenCalled()
+  })
+
+  it("the screen's own check can refuse as an error toast, leaving the red alert empty", () => {
+    const { refuse, error, mark } = useSubmit()
+    refuse({ message: 'Please select employee', field: 'employee' }, true)
+    expect(error.value).toBe('')
+    expect(mocks.toast).toHaveBeenCalledWith('error', 'Please select employee')
+    expect(mark.value).toEqual({ message: 'Please select employee', field: 'employee' })
   })
 
   it('a failing check marks its field, and the next try starts unmarked', async () => {
@@ -93,23 +97,17 @@ describe('submitting a form', () => {
   const timedOut = () => Promise.reject(writeTimeOut())
   const OWN_TEXT = { failureText: () => 'Failed to submit request' }
 
-  it('a write that timed out says the server may have it and reloads what shows it, before a retry', async () => {
+  it('a write that timed out on a screen that stays says the server may have it, in its own words', async () => {
     const { submit, error } = useSubmit()
-    const reload = vi.fn()
-    await submit(timedOut, { ...OPTIONS, ...OWN_TEXT, onTimeOut: reload })
+    expect(await submit(timedOut, { ...OWN_TEXT, successText: 'Saved' })).toBe(false)
     expect(error.value).toContain('the server may have received it')
-    expect(reload).toHaveBeenCalledTimes(1)
     expect(mocks.toList).not.toHaveBeenCalled()
   })
 
   it('a form that timed out goes to its list, read afresh, saying the server may have it', async () => {
     const { submit } = useSubmit()
     expect(await submit(timedOut, { ...OPTIONS, ...OWN_TEXT })).toBe(false)
-    expect(mocks.toast).toHaveBeenCalledWith(
-      'error',
-      expect.stringContaining('may have received it'),
-      undefined,
-    )
+    expect(mocks.toast).toHaveBeenCalledWith('error', expect.stringContaining('may have received it'))
     expect(mocks.toList).toHaveBeenCalledWith('/fine')
   })
 
@@ -123,13 +121,6 @@ describe('submitting a form', () => {
     finish({ accepted: true, text: undefined })
     expect(await first).toBe(true)
     expect(send).toHaveBeenCalledTimes(1)
-  })
-
-  it('can show the failure as a toast instead', async () => {
-    const { submit, error } = useSubmit()
-    await submit(failure(), { ...OPTIONS, errorAsToast: true })
-    expect(mocks.toast).toHaveBeenCalledWith('error', 'Network Error', undefined)
-    expect(error.value).toBe('')
   })
 
   it('ignores a second press while sending, and clears the old error at the start', async () => {
@@ -147,16 +138,13 @@ describe('submitting a form', () => {
     expect(sending.value).toBe(false)
   })
 
-  it('can stay on the screen, run its own step and use its own failure text', async () => {
+  it('can stay on the screen, answer whether to run its own step, and use its own failure text', async () => {
     const { submit, error } = useSubmit()
-    const onAccepted = vi.fn()
-    const options = { onAccepted, failureText: () => 'Reward deletion failed' }
+    const options = { failureText: () => 'Reward deletion failed' }
     expect(await submit(answer(true, 'Deleted.'), options)).toBe(true)
-    expect(onAccepted).toHaveBeenCalledTimes(1)
-    expect(mocks.toast).toHaveBeenCalledWith('success', 'Deleted.', undefined)
-    await submit(failure({ message: 'Locked' }), options)
+    expect(mocks.toast).toHaveBeenCalledWith('success', 'Deleted.')
+    expect(await submit(failure({ message: 'Locked' }), options)).toBe(false)
     expect(error.value).toBe('Reward deletion failed')
-    expect(onAccepted).toHaveBeenCalledTimes(1)
     expect(mocks.toList).not.toHaveBeenCalled()
   })
 

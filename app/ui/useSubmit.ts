@@ -4,7 +4,7 @@ import type { WriteResult } from '@/app/api/endpoints'
 import { failureText, isTimeOut, ownMessage } from '@/app/api/failure'
 import { asRefusal, provideFieldMark, type FieldMark, type Refusal } from './fieldMark'
 import { returnTo } from './returnTo'
-import { toast, type ToastPlace } from './toast'
+import { toast } from './toast'
 
 /** The error toast of a refusal whose answer brings no text of its own. */
 export const REFUSED_TEXT = 'The request was not accepted'
@@ -15,29 +15,19 @@ export interface SubmitOptions {
    * its field marked.
    */
   check?: () => string | Refusal | undefined
-  /** The checks' message as an error toast instead of the form's red alert. */
-  checkAsToast?: boolean
-  /** Where an accepted write leads; without it the screen stays (forms that start afresh, deletions that reload). */
-  listPath?: string
-  /** Runs after an accepted write's toast, before any move to `listPath` (reload a list, reset the form). */
-  onAccepted?: () => unknown
   /**
-   * After a write that timed out (it may have arrived): reload what shows whether it did, before the user sends
-   * again. Without it, a form with `listPath` goes to its list, which is read afresh. The text of a time-out is
-   * always the failure's own.
+   * Where an accepted write leads; without it the screen stays (a form that starts afresh once `submit` answers
+   * true). A write that timed out (it may have arrived) goes there too, to the list read afresh, its text a toast.
    */
-  onTimeOut?: () => unknown
-  /** The text of a failure; the server's `message`, else the failure's own text, by default. */
+  listPath?: string
+  /** The text of a failure; the server's `message`, else the failure's own text, by default. A time-out's is its own. */
   failureText?: (failure: unknown) => string
   /** The success toast when the answer brings no text. */
   successText?: string
   /** The error toast of a refusal that brings no text; `REFUSED_TEXT` by default. */
   refusalText?: string
-  /** Failures as an error toast instead of the form's red alert. */
-  errorAsToast?: boolean
   /** False for writes that go back to the list without a toast. */
   successToast?: boolean
-  place?: ToastPlace
 }
 
 /** Hands an upload's progress, in whole percent, to the form. */
@@ -52,7 +42,7 @@ export interface SubmitState {
   /** The field the last refusal was about, for the form's fields (provided to them). */
   mark: FieldMark
   /** A refusal of the screen's own checks: its text in the red alert or a toast, its field marked. */
-  refuse: (refusal: string | Refusal, asToast?: boolean, place?: ToastPlace) => void
+  refuse: (refusal: string | Refusal, asToast?: boolean) => void
   /**
    * Sends once; true when the write was accepted. A press while sending is ignored. An upload hands the report
    * on to its write call, for the form's progress bar.
@@ -70,9 +60,9 @@ export function useSubmit(): SubmitState {
   const error = ref('')
   const mark = provideFieldMark()
 
-  function refuse(refusal: string | Refusal, asToast = false, place?: ToastPlace): void {
+  function refuse(refusal: string | Refusal, asToast = false): void {
     const { message, field } = asRefusal(refusal)
-    if (asToast) toast('error', message, place)
+    if (asToast) toast('error', message)
     else error.value = message
     mark.value = { message, field }
   }
@@ -85,7 +75,7 @@ export function useSubmit(): SubmitState {
     mark.value = undefined
     const refusal = options.check?.()
     if (refusal) {
-      refuse(refusal, options.checkAsToast, options.place)
+      refuse(refusal)
       return false
     }
     error.value = ''
@@ -97,22 +87,20 @@ export function useSubmit(): SubmitState {
     try {
       const { accepted, text } = await send(report)
       if (!accepted) {
-        toast('error', text ?? options.refusalText ?? REFUSED_TEXT, options.place)
+        toast('error', text ?? options.refusalText ?? REFUSED_TEXT)
         return false
       }
       const shown = text ?? options.successText
-      if (options.successToast !== false && shown) toast('success', shown, options.place)
-      await options.onAccepted?.()
+      if (options.successToast !== false && shown) toast('success', shown)
       if (options.listPath) await returnTo(router, options.listPath)
       return true
     } catch (failure) {
       const timedOut = isTimeOut(failure)
       const text = timedOut ? ownMessage(failure) : (options.failureText ?? failureText)(failure)
-      const toList = timedOut && !options.onTimeOut && !!options.listPath
-      if (options.errorAsToast || toList) toast('error', text, options.place)
-      else error.value = text
-      if (timedOut && options.onTimeOut) await options.onTimeOut()
-      else if (toList) await returnTo(router, options.listPath!)
+      if (timedOut && options.listPath) {
+        toast('error', text)
+        await returnTo(router, options.listPath)
+      } else error.value = text
       return false
     } finally {
       sending.value = false

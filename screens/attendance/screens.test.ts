@@ -135,7 +135,7 @@ describe('the request form', () => {
       notes: '',
       employee_id: 3,
     })
-    expect(toasts.toast).toHaveBeenCalledWith('success', 'Attendance request submitted.', undefined)
+    expect(toasts.toast).toHaveBeenCalledWith('success', 'Attendance request submitted.')
   })
 
   it.each([
@@ -149,7 +149,7 @@ describe('the request form', () => {
     api.on('post', '/attendance/requests', answer)
     await wrapper.get('form').trigger('submit')
     await flushPromises()
-    expect(toasts.toast).toHaveBeenCalledWith('error', text, undefined)
+    expect(toasts.toast).toHaveBeenCalledWith('error', text)
     expect(router.currentRoute.value.path).toBe('/attendance/requests/apply')
   })
 })

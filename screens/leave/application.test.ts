@@ -57,7 +57,7 @@ describe('the application body', () => {
       ['end_date', '2026-12-29'],
     ])
     expect(applications().at(-1)?.headers).toEqual({ 'Content-Type': 'multipart/form-data' })
-    expect(mocks.toast).toHaveBeenCalledWith('success', 'Submitted.', undefined)
+    expect(mocks.toast).toHaveBeenCalledWith('success', 'Submitted.')
     expect(router.currentRoute.value.path).toBe('/leave')
   })
 
