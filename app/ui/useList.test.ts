@@ -121,7 +121,6 @@ describe('what the screen shows', () => {
     ['a present list', [{ id: 1 }], {}, false],
     ['a present empty list', [], {}, true],
     ['an answer without a list', undefined, {}, false],
-    ['an answer without a list, counted as empty', undefined, { missingIsEmpty: true }, true],
   ])('%s', async (_, records, options, empty) => {
     const { state } = await list(options)
     expect(state.isEmpty.value).toBe(false)
@@ -189,21 +188,6 @@ describe('what the screen shows', () => {
     expect(mocks.toast).toHaveBeenCalledWith('error', 'Network Error')
     expect(state.error.value).toBe('Network Error')
     expect(state.isEmpty.value).toBe(false)
-  })
-
-  it('can show the spinner for the entry load only, keeping a failure alert until a load succeeds', async () => {
-    const { state, filters } = await list({ quietReloads: true })
-    expect(state.loading.value).toBe(true)
-    last().settle(serverFailure(500, { message: 'Boom' }))
-    await flushPromises()
-    filters.month = '2026-01'
-    await flushPromises()
-    expect(state.loading.value).toBe(false)
-    expect(state.error.value).toBe('Request failed with status code 500')
-    last().settle(page([{ id: 3 }]))
-    await flushPromises()
-    expect(state.error.value).toBe('')
-    expect(state.records.value).toEqual([{ id: 3 }])
   })
 })
 

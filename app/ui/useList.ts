@@ -21,17 +21,10 @@ export interface ListOptions<R, A, F extends Filters> {
   employeeKey?: keyof F & string
   /** Loads at once while the directory fills beside it (no own-id fallback then). */
   loadAtOnce?: boolean
-  /** An answer without a list shows the empty alert, as an empty list does. */
-  missingIsEmpty?: boolean
   /** The text of a failed load; the failure's own message by default. */
   errorText?: (failure: unknown) => string
   /** Failed loads as an error toast, keeping the records of the last good load (the alert when there are none). */
   errorAsToast?: boolean
-  /**
-   * The payroll statements' way: the spinner shows for the entry load only, later loads fill the list in place,
-   * and a failure's alert stays until a load succeeds.
-   */
-  quietReloads?: boolean
 }
 
 /** The later pages of a list: what its end offers. */
@@ -54,6 +47,18 @@ export interface Refresh {
   run: () => Promise<void>
 }
 
+/** What the list frame (`ListShell`) takes of a list, bound whole: `<ListShell v-bind="list.frame">`. */
+export interface ListFrame<R> {
+  loading: boolean
+  error: string
+  retry: () => Promise<void>
+  records: R[] | undefined
+  isEmpty: boolean
+  refresh: Refresh
+  /** A paged list's later pages. */
+  paging?: Paging
+}
+
 export interface ListState<R, A> {
   /** The answer's `data` (of the last page loaded), for members beside the records. */
   answer: Ref<A | undefined>
@@ -68,6 +73,7 @@ export interface ListState<R, A> {
   entered: Promise<void>
   paging: Paging
   refresh: Refresh
+  frame: ListFrame<R>
 }
 
 /** What Back brings a list back to. */
@@ -106,9 +112,7 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
   const records = shallowRef<R[]>()
   const loading = ref(true)
   const error = ref('')
-  const isEmpty = computed(() =>
-    records.value ? records.value.length === 0 : !!options.missingIsEmpty && !loading.value && !error.value,
-  )
+  const isEmpty = computed(() => !!records.value && records.value.length === 0)
 
   const paging = reactive<Paging>({ more: false, loading: false, error: '', ended: false, next: loadMore })
   const refresh = reactive<Refresh>({ loading: false, error: '', run: () => loadAgain(1) })
@@ -125,10 +129,8 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
     lastQuery = snapshot()
     Object.assign(paging, { loading: false, error: '' })
     Object.assign(refresh, { loading: false, error: '' })
-    if (!options.quietReloads) {
-      loading.value = true
-      error.value = ''
-    }
+    loading.value = true
+    error.value = ''
     try {
       asked = { ...filters }
       const page = await options.load({ ...asked }, 1)
@@ -265,5 +267,14 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
     await load()
   }
 
-  return { answer, records, isEmpty, loading, error, reload: load, entered: enter(), paging, refresh }
+  const frame: ListFrame<R> = reactive({
+    loading,
+    error,
+    retry: load,
+    records,
+    isEmpty,
+    refresh,
+    ...(options.paged && { paging }),
+  })
+  return { answer, records, isEmpty, loading, error, reload: load, entered: enter(), paging, refresh, frame }
 }

@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import type { ListPage } from '@/app/api/endpoints'
 import { hasPermission } from '@/app/session/permissions'
 import { useSessionStore } from '@/app/session/store'
 import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
-import { useList } from '@/app/ui/useList'
+import { useList, type ListState } from '@/app/ui/useList'
 import type { StatementFilters } from './api'
 
 /**
@@ -18,14 +18,29 @@ export function useStatements<R, F extends StatementFilters>(
   const holder = hasPermission(permission)
   const filters = reactive({ ...extra, employee: holder ? null : useSessionStore().user?.id }) as F
   const staff = useEmployeeChoice()
-  const { records, loading, error, reload } = useList({
-    load,
-    filters,
-    employees: staff,
-    loadAtOnce: true,
-    quietReloads: true,
-  })
+  const list = useList({ load, filters, employees: staff, loadAtOnce: true })
+  const { loading, error } = quietly(list)
+  const { records, reload } = list
   /** What the list screen draws, handed to it whole. */
   const view = reactive({ holder, employees: staff.employees, records, loading, error, retry: reload })
   return { filters, view }
+}
+
+/**
+ * The statements' way with later loads: the spinner shows for the entry load only, later loads fill the list in
+ * place, and a failure's alert stays until a load succeeds.
+ */
+export function quietly(list: Pick<ListState<unknown, unknown>, 'loading' | 'error'>) {
+  const entering = ref(list.loading.value)
+  const error = ref(list.error.value)
+  watch(
+    [list.loading, list.error],
+    ([loading, text]) => {
+      if (!loading) entering.value = false
+      if (text) error.value = text
+      else if (!loading) error.value = ''
+    },
+    { flush: 'sync' },
+  )
+  return { loading: computed(() => entering.value && list.loading.value), error }
 }
