@@ -24,6 +24,10 @@ export interface EmployeeChoice {
   fallbackId: () => number | undefined
   /** The user's own id when the directory offers the user alone: a form's picker then has nothing to ask. */
   soleSelf: () => number | undefined
+  /** A form's first employee: nobody for holders of `permission` (they pick), the user for anyone else. */
+  startingId: (permission: string) => number | null | undefined
+  /** A form's employee once the directory is in: the user when it offers nobody or the user alone, else `current`. */
+  settledId: <T>(current: T) => number | T
 }
 
 /** The employee directory as a list filter or a form's picker asks for it. */
@@ -36,22 +40,26 @@ export function useEmployeeChoice(
   const offered = computed(() =>
     permission === undefined ? directory.employees.value.length > 0 : hasPermission(permission),
   )
+  // A directory that failed offers nobody for now, not nobody at all: it is retrying, and the user's own records
+  // alone would pass for the whole list.
+  const fallbackId = () =>
+    directory.employees.value.length === 0 && !directory.error.value ? session.user?.id : undefined
+  const soleSelf = () => {
+    const [only, ...others] = directory.employees.value
+    const own = session.user?.id
+    return only && others.length === 0 && own !== undefined && String(only.id) === String(own)
+      ? own
+      : undefined
+  }
   return {
     employees: directory.employees,
     loading: directory.isLoading,
     error: directory.error,
     offered,
     fill: directory.getEmployees,
-    // A directory that failed offers nobody for now, not nobody at all: it is retrying, and the user's own records
-    // alone would pass for the whole list.
-    fallbackId: () =>
-      directory.employees.value.length === 0 && !directory.error.value ? session.user?.id : undefined,
-    soleSelf: () => {
-      const [only, ...others] = directory.employees.value
-      const own = session.user?.id
-      return only && others.length === 0 && own !== undefined && String(only.id) === String(own)
-        ? own
-        : undefined
-    },
+    fallbackId,
+    soleSelf,
+    startingId: (holds) => (hasPermission(holds) ? null : session.user?.id),
+    settledId: (current) => fallbackId() ?? soleSelf() ?? current,
   }
 }
