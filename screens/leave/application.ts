@@ -1,6 +1,7 @@
 import { reactive, ref, watch } from 'vue'
 import { failureText, ownMessage } from '@/app/api/failure'
 import { latestOnly } from '@/app/api/latest'
+import type { User } from '@/app/api/types'
 import { useSessionStore } from '@/app/session/store'
 import type { Refusal } from '@/app/ui/fieldMark'
 import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
@@ -17,13 +18,12 @@ export const ATTACHMENT_KINDS = '.pdf,.doc,.docx,.jpg,.jpeg,.png,.gif,.zip,.rar'
 /** " day" up to one, " days" above. */
 export const daysText = (total: number): string => `${total} ${total > 1 ? 'days' : 'day'}`
 
-export function useLeaveApplication() {
-  const session = useSessionStore()
-  // Holders of "leave" apply for anyone the directory offers; everyone else for themselves.
-  const staff = useEmployeeChoice('leave', 'leave')
+export type LeaveForm = ReturnType<typeof emptyLeaveForm>
 
-  const form = reactive({
-    employee: session.user?.id as number | string | null | undefined,
+/** A fresh application, for `employee` (the user until the directory says otherwise). */
+export function emptyLeaveForm(employee: number | string | null | undefined) {
+  return {
+    employee,
     leaveType: null as number | string | null | undefined,
     hourly: false,
     startDate: '',
@@ -35,22 +35,47 @@ export function useLeaveApplication() {
     stationLeave: false,
     station: Object.fromEntries(STATION_FIELDS.map((f) => [f, ''])) as Record<StationField, string>,
     attachment: null as File | null,
-  })
-
-  const leaveTypes = ref<LeaveType[]>([])
-  const balanceText = ref(BALANCE_PROMPT)
-  const durationText = ref('')
-  const { sending: submitting, progress, error: message, submit: send, refuse } = useSubmit()
-
-  async function enter(): Promise<void> {
-    await staff.fill()
-    const own = staff.fallbackId()
-    if (own !== undefined) form.employee = own
-    await loadTypes()
   }
+}
 
-  // A failed load of the types says so with a way to try again: an empty picker would look like a company
-  // without leave types.
+/** What the user's company asks of a leave beyond its dates. */
+export type LeaveAsks = Pick<User, 'leave_has_station_leave' | 'leave_has_attachment'>
+
+/** The multipart body, or the first check that fails with the field it is about. */
+export function leaveBody(form: LeaveForm, asks: LeaveAsks | undefined): FormData | Refusal {
+  if (form.leaveType === null || form.leaveType === undefined)
+    return { message: FILL_ALL, field: 'leaveType' }
+  if (!form.reason) return { message: FILL_ALL, field: 'reason' }
+  if (form.employee === null || form.employee === undefined || form.employee === '')
+    return { message: SELECT_EMPLOYEE, field: 'employee' }
+  const body = new FormData()
+  body.append('employee_id', String(form.employee))
+  body.append('leave_type', String(form.leaveType))
+  body.append('title', form.reason)
+  body.append('is_hourly', form.hourly ? 'true' : 'false')
+  if (form.hourly) {
+    const blank = (['hourlyDate', 'startTime', 'endTime'] as const).find((field) => !form[field])
+    if (blank) return { message: FILL_ALL, field: blank }
+    body.append('hourly_date', form.hourlyDate)
+    body.append('start_time', form.startTime)
+    body.append('end_time', form.endTime)
+  } else {
+    const blank = (['startDate', 'endDate'] as const).find((field) => !form[field])
+    if (blank) return { message: FILL_ALL, field: blank }
+    body.append('start_date', form.startDate)
+    body.append('end_date', form.endDate)
+  }
+  if (form.stationLeave && asks?.leave_has_station_leave) {
+    for (const field of STATION_FIELDS) body.append(field, form.station[field])
+  }
+  if (asks?.leave_has_attachment && form.attachment) body.append('attachment', form.attachment)
+  return body
+}
+
+/** The company's leave types for the picker; a failed load says so with a way to try again. */
+function useLeaveTypes() {
+  const leaveTypes = ref<LeaveType[]>([])
+  // An empty picker would look like a company without leave types.
   const typesError = ref('')
   async function loadTypes(): Promise<void> {
     typesError.value = ''
@@ -60,7 +85,12 @@ export function useLeaveApplication() {
       typesError.value = ownMessage(error)
     }
   }
+  return { leaveTypes, typesError, loadTypes }
+}
 
+/** The chosen type's balance for the chosen employee, asked again on each change; only the newest answer shows. */
+function useBalance(form: LeaveForm) {
+  const balanceText = ref(BALANCE_PROMPT)
   const balanceRequest = latestOnly()
   watch(
     () => [form.leaveType, form.employee] as const,
@@ -76,7 +106,12 @@ export function useLeaveApplication() {
       }
     },
   )
+  return balanceText
+}
 
+/** The days the chosen dates count, asked again on each change; only the newest answer shows. */
+function useDuration(form: LeaveForm) {
+  const durationText = ref('')
   const durationRequest = latestOnly()
   watch(
     () => [form.startDate, form.endDate, form.hourlyDate, form.startTime, form.endTime] as const,
@@ -100,6 +135,25 @@ export function useLeaveApplication() {
       }
     },
   )
+  return durationText
+}
+
+export function useLeaveApplication() {
+  const session = useSessionStore()
+  // Holders of "leave" apply for anyone the directory offers; everyone else for themselves.
+  const staff = useEmployeeChoice('leave', 'leave')
+  const form = reactive(emptyLeaveForm(session.user?.id))
+  const { leaveTypes, typesError, loadTypes } = useLeaveTypes()
+  const balanceText = useBalance(form)
+  const durationText = useDuration(form)
+  const { sending: submitting, progress, error: message, submit: send, refuse } = useSubmit()
+
+  async function enter(): Promise<void> {
+    await staff.fill()
+    const own = staff.fallbackId()
+    if (own !== undefined) form.employee = own
+    await loadTypes()
+  }
 
   function chooseDaily(): void {
     form.hourly = false
@@ -114,40 +168,9 @@ export function useLeaveApplication() {
     form.endTime = ''
   }
 
-  /** The multipart body, or the first check that fails with the field it is about. */
-  function buildBody(): FormData | Refusal {
-    if (form.leaveType === null || form.leaveType === undefined)
-      return { message: FILL_ALL, field: 'leaveType' }
-    if (!form.reason) return { message: FILL_ALL, field: 'reason' }
-    if (form.employee === null || form.employee === undefined || form.employee === '')
-      return { message: SELECT_EMPLOYEE, field: 'employee' }
-    const body = new FormData()
-    body.append('employee_id', String(form.employee))
-    body.append('leave_type', String(form.leaveType))
-    body.append('title', form.reason)
-    body.append('is_hourly', form.hourly ? 'true' : 'false')
-    if (form.hourly) {
-      const blank = (['hourlyDate', 'startTime', 'endTime'] as const).find((field) => !form[field])
-      if (blank) return { message: FILL_ALL, field: blank }
-      body.append('hourly_date', form.hourlyDate)
-      body.append('start_time', form.startTime)
-      body.append('end_time', form.endTime)
-    } else {
-      const blank = (['startDate', 'endDate'] as const).find((field) => !form[field])
-      if (blank) return { message: FILL_ALL, field: blank }
-      body.append('start_date', form.startDate)
-      body.append('end_date', form.endDate)
-    }
-    if (form.stationLeave && session.user?.leave_has_station_leave) {
-      for (const field of STATION_FIELDS) body.append(field, form.station[field])
-    }
-    if (session.user?.leave_has_attachment && form.attachment) body.append('attachment', form.attachment)
-    return body
-  }
-
   async function submit(): Promise<void> {
     if (submitting.value) return
-    const body = buildBody()
+    const body = leaveBody(form, session.user)
     if (!(body instanceof FormData)) {
       refuse(body)
       return
