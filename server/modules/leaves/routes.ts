@@ -1,9 +1,6 @@
-import type { TOptional, TString } from '@sinclair/typebox'
-import { LEAVE_FILTERS, STATION_FIELDS, type StationField } from '../../../contract/leave.ts'
+import { LEAVE_FILTERS } from '../../../contract/leave.ts'
 import { decidableStep, matchesStatus, newChain } from '../../approvals.ts'
 import { callerOf } from '../../access.ts'
-import { hourlyDays, isDayOff } from '../../calendar.ts'
-import { parseDay, parseTime } from '../../dates.ts'
 import { ok, refuse, written } from '../../http.ts'
 import { requestKind } from '../../requestKind.ts'
 import {
@@ -15,44 +12,25 @@ import {
   MonthFilter,
   oneOf,
   Paging,
-  text,
   Type,
   type Api,
 } from '../../schemas.ts'
 import { readForm } from '../../uploads.ts'
 import { dataQueries } from '../dataQueries/tables.ts'
-import type { StationDetails } from './rows.ts'
 import { leaves, leaveTypes } from './tables.ts'
-import { leaveDays, leaveRefusal, shownStatus, type LeaveDates } from './rules.ts'
-import { balanceOf, leaveView, typesView } from './views.ts'
+import { leaveDays, leaveRefusal, shownStatus } from './rules.ts'
+import { ApplicationFields, CHOOSE_TYPE, datesOf, stationOf } from './application.ts'
+import { balanceOf, leaveView, previousLeaves, typesView } from './views.ts'
 import * as clock from '../../clock.ts'
 
-const CHOOSE_TYPE = 'Please choose a leave type.'
-
-const ApplicationFields = Type.Object({
-  employee_id: emptyAsNone(id()),
-  leave_type: id(CHOOSE_TYPE),
-  title: text({ refusal: 'Please give the reason for the leave.' }),
-  is_hourly: Type.Optional(Type.String()),
-  hourly_date: Type.Optional(Type.String()),
-  start_time: Type.Optional(Type.String()),
-  end_time: Type.Optional(Type.String()),
-  start_date: Type.Optional(Type.String()),
-  end_date: Type.Optional(Type.String()),
-  ...(Object.fromEntries(STATION_FIELDS.map((field) => [field, Type.Optional(Type.String())])) as Record<
-    StationField,
-    TOptional<TString>
-  >),
-})
-
 export async function routes(app: Api) {
-  const kind = requestKind(app, {
-    table: leaves,
-    permission: 'leave',
-    view: leaveView,
-    notFound: 'Leave not found.',
-  })
+  formReads(app)
+  applying(app)
+  records(app)
+}
 
+/** What the application form reads while it is filled: the types, the balance, the days the dates count. */
+function formReads(app: Api) {
   app.get('/leaves/types', async () => ok(typesView(app.db.data)))
 
   app.get(
@@ -92,7 +70,10 @@ export async function routes(app: Api) {
       return { success: true, total: span.days.length, applied_dates: span.days }
     },
   )
+}
 
+/** Applying for a leave, and deleting one (a holder of "leave"). */
+function applying(app: Api) {
   app.post('/leaves', async (request) => {
     const { data } = app.db
     const form = await readForm(request, { fields: ApplicationFields, folder: 'leaves', files: 'attachment' })
@@ -105,51 +86,8 @@ export async function routes(app: Api) {
     const type = leaveTypes.find(data, f.leave_type)
     if (!type) refuse(422, CHOOSE_TYPE)
 
-    const isHourly = f.is_hourly === 'true' || f.is_hourly === '1'
-    let dates: LeaveDates
-    if (isHourly) {
-      const day = parseDay(f.hourly_date)
-      const startTime = parseTime(f.start_time)
-      const endTime = parseTime(f.end_time)
-      if (!day || !startTime || !endTime) refuse(422, 'Please give the date and the start and end times.')
-      if (endTime <= startTime) refuse(422, 'The end time must be after the start time.')
-      if (isDayOff(data, day)) refuse(422, 'The leave day is a weekend day or a holiday.')
-      dates = {
-        is_hourly: true,
-        start_date: day,
-        end_date: day,
-        start_time: startTime,
-        end_time: endTime,
-        applied_dates: [day],
-        duration_count: hourlyDays(startTime, endTime),
-      }
-    } else {
-      if (!f.start_date || !f.end_date) refuse(422, 'Please give the start and end dates.')
-      const span = leaveDays(data, f.start_date, f.end_date)
-      if ('error' in span) refuse(422, span.error)
-      if (!span.days.length) refuse(422, 'The chosen dates hold no working day.')
-      dates = {
-        is_hourly: false,
-        start_date: span.start,
-        end_date: span.end,
-        start_time: null,
-        end_time: null,
-        applied_dates: span.days,
-        duration_count: span.days.length,
-      }
-    }
-
-    // The app sends the station members only when the applicant ticked station leave.
-    const isStation = STATION_FIELDS.some((field) => f[field] !== undefined)
-    const station = isStation
-      ? (Object.fromEntries(
-          STATION_FIELDS.map((field) => [field, (f[field] ?? '').trim()]),
-        ) as StationDetails)
-      : null
-    for (const field of ['station_from_date', 'station_to_date'] as const) {
-      if (station?.[field] && !parseDay(station[field]))
-        refuse(422, 'Please give station dates as YYYY-MM-DD.')
-    }
+    const dates = datesOf(data, f)
+    const station = stationOf(f)
 
     const refusal = leaveRefusal(data, employee.id, type.id, dates)
     if (refusal) refuse(422, refusal)
@@ -172,6 +110,25 @@ export async function routes(app: Api) {
     return { success: true, message: 'Leave application submitted successfully.', data: { id: leave.id } }
   })
 
+  app.post('/leaves/delete/:id', { schema: { params: IdParams } }, async (request) => {
+    const { data } = app.db
+    const { id } = request.params
+    if (!callerOf(request).can('leave')) refuse(403, 'You may not delete leave applications.')
+    if (!leaves.remove(data, (l) => l.id === id)) refuse(404, 'Leave not found.')
+    dataQueries.remove(data, (q) => q.query_for_model === 'leave' && q.query_for_model_id === id)
+    return written('Leave deleted.')
+  })
+}
+
+/** The list and the detail, through the approval's request kind. */
+function records(app: Api) {
+  const kind = requestKind(app, {
+    table: leaves,
+    permission: 'leave',
+    view: leaveView,
+    notFound: 'Leave not found.',
+  })
+
   kind.list('/leaves', {
     query: Type.Object({
       filter: emptyAsNone(oneOf(LEAVE_FILTERS, 'Unknown status filter.')),
@@ -189,35 +146,13 @@ export async function routes(app: Api) {
   })
 
   kind.show('/leaves/:id', ({ data, row: leave, user, approvalSteps }) => {
-    const typeName = (id: number) => leaveTypes.find(data, id)?.name ?? ''
-    const previous = leaves
-      .all(data)
-      .filter(
-        (l) =>
-          l.employee_id === leave.employee_id &&
-          l.id !== leave.id &&
-          l.status === 'approved' &&
-          l.published_for_view &&
-          l.start_date < leave.start_date,
-      )
-      .sort((a, b) => b.start_date.localeCompare(a.start_date))
-      .map((l) => ({ start_date: l.start_date, end_date: l.end_date, type: typeName(l.leave_type_id) }))
     return {
       data: leaveView(data, leave),
       approvalSteps,
       balance: balanceOf(data, leave.employee_id, leave.leave_type_id, leave.start_date.slice(0, 4)),
       can_approve: !!decidableStep(leave, user),
       all_types: typesView(data),
-      prev_leaves: previous,
+      prev_leaves: previousLeaves(data, leave),
     }
-  })
-
-  app.post('/leaves/delete/:id', { schema: { params: IdParams } }, async (request) => {
-    const { data } = app.db
-    const { id } = request.params
-    if (!callerOf(request).can('leave')) refuse(403, 'You may not delete leave applications.')
-    if (!leaves.remove(data, (l) => l.id === id)) refuse(404, 'Leave not found.')
-    dataQueries.remove(data, (q) => q.query_for_model === 'leave' && q.query_for_model_id === id)
-    return written('Leave deleted.')
   })
 }

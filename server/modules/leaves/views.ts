@@ -62,3 +62,20 @@ export function balanceOf(
     limit: leaveTypes.find(data, typeId)?.limit ?? 0,
   }
 }
+
+/** The applicant's approved, published leaves that began before this one, latest first. */
+export function previousLeaves(data: Data, leave: LeaveRow) {
+  const typeName = (id: number) => leaveTypes.find(data, id)?.name ?? ''
+  return leaves
+    .all(data)
+    .filter(
+      (l) =>
+        l.employee_id === leave.employee_id &&
+        l.id !== leave.id &&
+        l.status === 'approved' &&
+        l.published_for_view &&
+        l.start_date < leave.start_date,
+    )
+    .sort((a, b) => b.start_date.localeCompare(a.start_date))
+    .map((l) => ({ start_date: l.start_date, end_date: l.end_date, type: typeName(l.leave_type_id) }))
+}
