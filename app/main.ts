@@ -4,6 +4,7 @@ import App from './App.vue'
 import { platformName } from './native/platformName'
 import { readSecureToken } from './native/secureToken'
 import { makeRouter } from './router'
+import { whenIdle } from './prefetch'
 import { installStartPageGlobals } from './startPage'
 import { showCarriedToast } from './ui/toast'
 import './styles.scss'
@@ -20,9 +21,15 @@ void readSecureToken().then(() => {
   performance.mark('app-mounted')
 })
 
-// The browser build keeps its own files for an offline start; an update takes over at the next start.
+// The browser build keeps its own files for an offline start; an update takes over at the next start. The worker
+// fetches every file of the app when it is installed: it starts once the first screen has loaded, not beside it.
 if (import.meta.env.PROD && platformName() === 'web' && 'serviceWorker' in navigator) {
-  void navigator.serviceWorker.register('/sw.js').catch(() => {
-    // Without it the app still works online.
-  })
+  const register = () =>
+    whenIdle(() => {
+      void navigator.serviceWorker.register('/sw.js').catch(() => {
+        // Without it the app still works online.
+      })
+    })
+  if (document.readyState === 'complete') register()
+  else window.addEventListener('load', register, { once: true })
 }

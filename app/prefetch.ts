@@ -1,4 +1,5 @@
 import { loadFrame } from './frame'
+import { prepareToasts } from './ui/toast'
 
 /** Runs `work` once the page has nothing better to do. */
 export function whenIdle(work: () => void): void {
@@ -14,7 +15,9 @@ export function prefetchAfterSignIn(): void {
   whenIdle(() => {
     void import('axios')
     void import('./api/client')
-    void import('./ui/toast').then(({ prepareToasts }) => prepareToasts())
+    void prepareToasts().catch(() => {
+      // Fetched again by the first toast.
+    })
     void import('./routes')
     void loadFrame().catch(() => {
       // Tried again when the frame is needed.

@@ -1,4 +1,7 @@
 import { defineModule, path } from '@/app/manifest'
+// Part of the app's first download, not a chunk of its own: a signed-out start draws it without a second round
+// trip.
+import Login from './Login.vue'
 
 export const authPaths = {
   login: path('/login'),
@@ -7,7 +10,5 @@ export const authPaths = {
 export default defineModule({
   name: 'auth',
   // The route guard knows the sign-in screen by its name; it is drawn without the frame.
-  routes: [
-    { path: authPaths.login, name: 'login', component: () => import('./Login.vue'), meta: { bare: true } },
-  ],
+  routes: [{ path: authPaths.login, name: 'login', component: Login, meta: { bare: true } }],
 })
