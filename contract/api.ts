@@ -3,6 +3,8 @@
 // so a path or a member renamed on one side fails the other's type check. Nothing here may grow heavy: the
 // sign-in screen's download carries it.
 
+import type { Reader } from './read.ts'
+
 /** Every endpoint lives under this prefix of the HR server's address. */
 export const API_PREFIX = '/api/mobile-api'
 
@@ -30,7 +32,8 @@ export interface AnyRoute {
   method: Method
   /** The path as the server registers it, `:name` for each place a value goes. */
   pattern: string
-  answer: Shape<unknown>
+  /** Reads the answer's body: the app reads every answer through it, the server's tests check its answers by it. */
+  answer: Reader<unknown>
   query: Shape<unknown>
   body: Shape<unknown>
 }
@@ -39,7 +42,7 @@ export interface AnyRoute {
 export interface Target<A = unknown, Q = unknown, B = unknown> {
   method: Method
   url: string
-  answer: Shape<A>
+  answer: Reader<A>
   query: Shape<Q>
   body: Shape<B>
 }
@@ -48,7 +51,7 @@ export interface Route<P extends string = string, A = unknown, Q = unknown, B = 
   pattern: P
   /** Only a path without places can be called as it is. */
   url: [ParamNames<P>] extends [never] ? string : undefined
-  answer: Shape<A>
+  answer: Reader<A>
   query: Shape<Q>
   body: Shape<B>
   /** The call with the path's values in place; a route whose path has none is its own call (`url`). */
@@ -57,7 +60,7 @@ export interface Route<P extends string = string, A = unknown, Q = unknown, B = 
   path: (...params: PathArgs<P>) => string
 }
 
-export type AnswerOf<R> = R extends { answer: Shape<infer A> } ? A : never
+export type AnswerOf<R> = R extends { answer: Reader<infer A> } ? A : never
 export type QueryOf<R> = R extends { query: Shape<infer Q> } ? Q : never
 export type ParamsOf<R> = R extends { pattern: infer P extends string } ? PathParams<P> : never
 export type BodyOf<R> = R extends { body: Shape<infer B> } ? B : never
@@ -69,7 +72,7 @@ function pathOf(pattern: string, params: Record<string, string | number> = {}): 
 function route<const P extends string, A, Q, B>(
   method: Method,
   pattern: P,
-  answer: Shape<A>,
+  answer: Reader<A>,
   query: Shape<Q>,
   body: Shape<B>,
 ): Route<P, A, Q, B> {
@@ -84,23 +87,23 @@ const none = shape<undefined>()
 /** A read; `query` names what the app may send after `?`. */
 export const get = <const P extends string, A, Q = undefined>(
   pattern: P,
-  answer: Shape<A>,
+  answer: Reader<A>,
   query: Shape<Q> = shape<Q>(),
 ): Route<P, A, Q, undefined> => route('GET', pattern, answer, query, none)
 
 export const post = <const P extends string, A, B = undefined>(
   pattern: P,
-  answer: Shape<A>,
+  answer: Reader<A>,
   body: Shape<B> = shape<B>(),
 ): Route<P, A, undefined, B> => route('POST', pattern, answer, none, body)
 
 export const put = <const P extends string, A, B = undefined>(
   pattern: P,
-  answer: Shape<A>,
+  answer: Reader<A>,
   body: Shape<B> = shape<B>(),
 ): Route<P, A, undefined, B> => route('PUT', pattern, answer, none, body)
 
 export const del = <const P extends string, A>(
   pattern: P,
-  answer: Shape<A>,
+  answer: Reader<A>,
 ): Route<P, A, undefined, undefined> => route('DELETE', pattern, answer, none, none)

@@ -1,7 +1,8 @@
 // One step of a record's approval chain, as detail answers carry it in `approvalSteps`.
 
 import { post, shape } from './api.ts'
-import type { WriteAnswer } from './envelopes.ts'
+import { bool, either, keyed, list, maybe, num, optional, record, text } from './read.ts'
+import { writeAnswer } from './envelopes.ts'
 import type { ApprovalModule, RequestStatus } from './requests.ts'
 
 export interface ApprovalStep {
@@ -39,7 +40,22 @@ export interface DecisionAnswer {
   message?: string | { message?: string }
 }
 
+export const readStep = record<ApprovalStep>({
+  status: text,
+  approver: maybe(record<NonNullable<ApprovalStep['approver']>>({ id: either(num, text), name: text })),
+  can_approve: optional(bool),
+  step: record<ApprovalStep['step']>({ id: num, name: optional(text) }),
+  decided: maybe(record<NonNullable<ApprovalStep['decided']>>({ id: num, note: maybe(text) })),
+})
+
+export const readSteps = either(list(readStep), keyed(readStep))
+
+export const decisionAnswer = record<DecisionAnswer>({
+  success: optional(bool),
+  message: optional(either(text, record<{ message?: string }>({ message: optional(text) }))),
+})
+
 export const approvalRoutes = {
-  decide: post('/approvals/approve', shape<DecisionAnswer>(), shape<DecisionBody>()),
-  correctRemarks: post('/approvals/update-remarks', shape<WriteAnswer>(), shape<RemarksBody>()),
+  decide: post('/approvals/approve', decisionAnswer, shape<DecisionBody>()),
+  correctRemarks: post('/approvals/update-remarks', writeAnswer, shape<RemarksBody>()),
 }

@@ -1,7 +1,8 @@
 // Questions about a record under approval, and their answers: the thread answers are the bare list, oldest first.
 
 import { get, post, shape } from './api.ts'
-import type { WriteAnswer } from './envelopes.ts'
+import { entries, someRecord } from './envelopes.ts'
+import { anything, either } from './read.ts'
 import type { ApprovalModule } from './requests.ts'
 
 export interface DataQuery {
@@ -30,7 +31,9 @@ export interface QueryAnswer {
 }
 
 export const dataQueryRoutes = {
-  thread: get('/data-query-request', shape<DataQuery[]>(), shape<ThreadQuery>()),
-  ask: post('/data-query-request', shape<DataQuery[] | WriteAnswer>(), shape<NewQuery>()),
-  answer: post('/data-query-request/answer', shape<WriteAnswer>(), shape<QueryAnswer>()),
+  /** The thread is the bare list, read by the panel: what is not a list is no queries, what is not a record no query. */
+  thread: get('/data-query-request', anything, shape<ThreadQuery>()),
+  /** The new thread, or a refusal the panel reads by its own rules. */
+  ask: post('/data-query-request', either(entries, someRecord), shape<NewQuery>()),
+  answer: post('/data-query-request/answer', someRecord, shape<QueryAnswer>()),
 }

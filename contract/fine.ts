@@ -1,11 +1,12 @@
 // Fines: the list with the paid sums by position, the form and the detail.
 
 import { get, post, shape } from './api.ts'
-import type { Page, ReadAnswer, WriteAnswer } from './envelopes.ts'
-import type { ApprovalSteps } from './approval.ts'
+import { readSteps, type ApprovalSteps } from './approval.ts'
+import { envelope, listed, writeAnswer, type Listed } from './envelopes.ts'
+import { both, either, list, maybe, nullable, num, optional, record, text } from './read.ts'
 import type { PayTerm } from './loan.ts'
 import type { RequestStatus } from './requests.ts'
-import type { Employee } from './session.ts'
+import { readEmployee, type Employee } from './session.ts'
 
 export const FINE_STATUSES = ['pending', 'approved', 'rejected'] as const
 
@@ -24,8 +25,7 @@ export interface Fine {
 }
 
 /** `paid_amount[i]` is what has been paid of `data[i]`; a missing entry counts as nothing paid. */
-export interface FineList {
-  data: Fine[]
+export interface FineList extends Listed<Fine> {
   paid_amount?: (number | string | null)[]
 }
 
@@ -46,9 +46,30 @@ export interface FineForm {
   cut_off_amount: number
 }
 
+export const readFine = record<Fine>({
+  id: num,
+  employee: readEmployee,
+  reason: text,
+  amount: num,
+  cut_off_as: text,
+  cut_off_amount: maybe(num),
+  created_at: optional(text),
+  status: text,
+  approvalSteps: optional(readSteps),
+})
+
 export const fineRoutes = {
-  list: get('/fine', shape<ReadAnswer<Page<Fine> & FineList>>(), shape<FineQuery>()),
+  list: get(
+    '/fine',
+    envelope(
+      both(
+        listed(readFine),
+        record<Pick<FineList, 'paid_amount'>>({ paid_amount: optional(list(nullable(either(num, text)))) }),
+      ),
+    ),
+    shape<FineQuery>(),
+  ),
   /** The record is the answer's `data` itself, its approval steps inside it. */
-  show: get('/fine/:id', shape<ReadAnswer<Fine>>()),
-  create: post('/fine', shape<WriteAnswer>(), shape<FineForm>()),
+  show: get('/fine/:id', envelope(readFine)),
+  create: post('/fine', writeAnswer, shape<FineForm>()),
 }

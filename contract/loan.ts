@@ -1,10 +1,11 @@
 // Loans: the list, the application and the detail with its payment schedule.
 
 import { get, post, shape } from './api.ts'
-import type { Page, ReadAnswer, WriteAnswer } from './envelopes.ts'
-import type { ApprovalSteps } from './approval.ts'
+import { readSteps, type ApprovalSteps } from './approval.ts'
+import { envelope, listed, writeAnswer } from './envelopes.ts'
+import { either, list, maybe, num, optional, record, text } from './read.ts'
 import type { RequestStatus } from './requests.ts'
-import type { Employee } from './session.ts'
+import { readEmployee, type Employee } from './session.ts'
 
 /** Pay terms of loans and fines. */
 export const PAY_TERMS = ['once', 'monthly'] as const
@@ -70,8 +71,46 @@ export interface LoanApplication {
   date: string
 }
 
+const payment = record<LoanPayment>({ id: num, amount: num, paid_at: text })
+
+const instalment = record<PaymentSchedule>({
+  month: text,
+  amount: num,
+  principal: num,
+  interest: num,
+  remaining: num,
+  // A settled instalment's payment; an empty record (or none) while it is unpaid.
+  loanPayment: maybe(either(payment, record<Record<string, never>>({}))),
+})
+
+export const readLoan = record<Loan>({
+  id: num,
+  employee: readEmployee,
+  reason: text,
+  amount: num,
+  cut_off_as: text,
+  tenure_in_months: maybe(num),
+  issue_date: text,
+  created_at: optional(text),
+  status: text,
+  payment_schedules: maybe(list(instalment)),
+})
+
+const figure = maybe(either(num, text))
+
 export const loanRoutes = {
-  list: get('/loans', shape<ReadAnswer<Page<Loan>>>(), shape<LoanQuery>()),
-  show: get('/loans/show/:id', shape<ReadAnswer<LoanDetail>>()),
-  apply: post('/loans/apply', shape<WriteAnswer>(), shape<LoanApplication>()),
+  list: get('/loans', envelope(listed(readLoan)), shape<LoanQuery>()),
+  show: get(
+    '/loans/show/:id',
+    envelope(
+      record<LoanDetail>({
+        data: readLoan,
+        approvalSteps: optional(readSteps),
+        interest_rate: figure,
+        total_interest: figure,
+        total_amount: figure,
+      }),
+    ),
+  ),
+  apply: post('/loans/apply', writeAnswer, shape<LoanApplication>()),
 }

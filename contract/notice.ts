@@ -1,7 +1,8 @@
 // Notices as the admin endpoints send them. Member names keep the server's spellings.
 
 import { get, shape } from './api.ts'
-import type { ReadAnswer, WriteAnswer } from './envelopes.ts'
+import { entries, envelope, writeAnswer } from './envelopes.ts'
+import { either } from './read.ts'
 
 export interface NoticeAttachment {
   path: string
@@ -23,7 +24,10 @@ export interface NoticeUpdate {
   description: string
 }
 
-/** The board on the dashboard: notices the user has not viewed; with `id`, that one is marked viewed. */
+/**
+ * The board on the dashboard: notices the user has not viewed, each read by the board (which leaves out what it
+ * cannot show); with `id`, that one is marked viewed.
+ */
 export const noticeBoardRoutes = {
-  board: get('/notices', shape<ReadAnswer<Notice[]> | WriteAnswer>(), shape<{ id?: number }>()),
+  board: get('/notices', either(envelope(entries), writeAnswer), shape<{ id?: number }>()),
 }

@@ -1,7 +1,8 @@
 // A notification as the list and detail endpoints send it; `message` is server markup.
 
 import { get, post, shape } from './api.ts'
-import type { Page, ReadAnswer, WriteAnswer } from './envelopes.ts'
+import { envelope, listed, writeAnswer } from './envelopes.ts'
+import { anything, maybe, num, optional, record, text } from './read.ts'
 
 export interface NotificationRecord {
   id: number
@@ -19,11 +20,17 @@ export interface NotificationSummary {
 }
 
 /** The answers that name no `success` carry their text at the top (`message`). */
+export const readNotification = record<NotificationRecord>({ id: num, title: text, message: maybe(text) })
+
 export const notificationRoutes = {
-  bell: get('/notifications', shape<ReadAnswer<NotificationSummary>>()),
-  readAll: post('/notifications/mark-all-read', shape<WriteAnswer>()),
-  remove: get('/notifications/vanish/:id', shape<WriteAnswer>()),
-  removeAll: get('/notifications/all-deleted', shape<WriteAnswer>()),
-  show: get('/notifications/show/:id', shape<ReadAnswer<{ data?: NotificationRecord }>>()),
-  list: get('/my_notification', shape<ReadAnswer<Page<NotificationRecord>>>(), shape<{ page?: number }>()),
+  /** Read by the bell itself, which counts what it can use of the lists and counts. */
+  bell: get('/notifications', envelope(anything)),
+  readAll: post('/notifications/mark-all-read', writeAnswer),
+  remove: get('/notifications/vanish/:id', writeAnswer),
+  removeAll: get('/notifications/all-deleted', writeAnswer),
+  show: get(
+    '/notifications/show/:id',
+    envelope(record<{ data?: NotificationRecord }>({ data: optional(readNotification) })),
+  ),
+  list: get('/my_notification', envelope(listed(readNotification)), shape<{ page?: number }>()),
 }

@@ -1,8 +1,9 @@
 // Rewards: the list (with deletion) and the form. Rewards pass through no approval.
 
 import { del, get, post, shape } from './api.ts'
-import type { ReadAnswer, WriteAnswer } from './envelopes.ts'
-import type { Employee } from './session.ts'
+import { envelope, writeAnswer } from './envelopes.ts'
+import { list, maybe, num, optional, record, text } from './read.ts'
+import { readEmployee, type Employee } from './session.ts'
 
 export interface Reward {
   id: number
@@ -29,9 +30,19 @@ export interface RewardForm {
   date: string
 }
 
+export const readReward = record<Reward>({
+  employee: readEmployee,
+  id: num,
+  name: text,
+  description: maybe(text),
+  date: text,
+  amount: num,
+  created_at: optional(text),
+})
+
 export const rewardRoutes = {
   /** One page as a bare list in `data`. */
-  list: get('/reward', shape<ReadAnswer<Reward[]>>(), shape<RewardQuery>()),
-  create: post('/reward', shape<WriteAnswer>(), shape<RewardForm>()),
-  remove: del('/reward/:id', shape<WriteAnswer>()),
+  list: get('/reward', envelope(list(readReward)), shape<RewardQuery>()),
+  create: post('/reward', writeAnswer, shape<RewardForm>()),
+  remove: del('/reward/:id', writeAnswer),
 }

@@ -1,5 +1,8 @@
 // The people records: the signed-in user, employees as pickers and header cards see them, the sign-in answer.
 
+import { post, shape } from './api.ts'
+import { writeAnswer } from './envelopes.ts'
+import { either, maybe, num, optional, record, text } from './read.ts'
 import type { Modules } from './modules.ts'
 import type { RequestType } from './requests.ts'
 
@@ -43,4 +46,36 @@ export interface SignInAnswer {
   access_token: string
   modules?: Modules
   approval_employees?: ApprovalEmployees
+}
+
+const named = record<{ id?: number; name?: string }>({ id: optional(num), name: optional(text) })
+
+export const readDepartment = record<Department>({
+  id: optional(num),
+  name: optional(text),
+  super_department_id: maybe(either(num, text)),
+  super_department: maybe(named),
+})
+
+export const readEmployee = record<Employee>({
+  id: num,
+  name: text,
+  employee_id: maybe(either(text, num)),
+  email: optional(text),
+  phone_number: optional(text),
+  address: optional(text),
+  picture_file: maybe(text),
+  joining_date: maybe(text),
+  department: maybe(readDepartment),
+  designation: maybe(named),
+})
+
+export interface PasswordChange {
+  old_password: string
+  password: string
+  password_confirmation: string
+}
+
+export const profileRoutes = {
+  changePassword: post('/change-password', writeAnswer, shape<PasswordChange>()),
 }

@@ -16,7 +16,7 @@ import * as clock from './clock.ts'
 // Modules not yet in the route table still name their paths here.
 const patternOf = (route: AnyRoute | string) => (typeof route === 'string' ? route : route.pattern)
 
-type DataOf<A> = A extends { data: infer D } ? D : never
+type DataOf<A> = A extends { data?: infer D } ? NonNullable<D> : never
 
 export type RequestRow = ApprovableRow & { created_at: string }
 

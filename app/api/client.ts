@@ -8,7 +8,14 @@ import type {
 import { useSessionStore } from '@/app/session/store'
 import { systemAlert } from '@/app/native/dialogs'
 import { reloadApp } from '@/app/native/platform'
-import { ApiFailure, asFailure, unreadableAnswer, type AnswerShape, type FailureKind } from './failure'
+import {
+  ApiFailure,
+  asFailure,
+  member,
+  unreadableAnswer,
+  type AnswerShape,
+  type FailureKind,
+} from './failure'
 import type { SignInAnswer } from './types'
 import { API_PREFIX } from '@/contract/api'
 
@@ -147,8 +154,9 @@ function hearPercent(event: AxiosProgressEvent, hear: (percent: number) => void)
 }
 
 function signInAnswer(body: SignInAnswer): SignInAnswer {
-  const { user, access_token } = body as Partial<SignInAnswer>
-  if (user && typeof user === 'object' && typeof access_token === 'string' && access_token) return body
+  const user = member(body, 'user')
+  const token = member(body, 'access_token')
+  if (user && typeof user === 'object' && typeof token === 'string' && token) return body
   throw unreadableAnswer({ status: 200, data: body })
 }
 

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/testing/client'
+import { loanRoutes } from '@/contract/loan'
+import { loan } from '@/screens/loan/testing'
+import { FAILURE_TEXTS } from './failure'
 import {
   getBare,
   getBareList,
@@ -15,6 +18,28 @@ import {
 vi.mock('@/app/api/client', () => import('@/app/testing/client'))
 
 describe('reading answers', () => {
+  it.each([
+    ['an extra member beside the record', { data: { data: [{ ...loan(), colour: 'red' }], total: 1 } }, 1],
+    ['no data at all', {}, undefined],
+    ['a page without its paging members', { data: { data: [loan()] } }, 1],
+  ])('through its route, takes %s', async (_, body, count) => {
+    api.on('get', '/loans', body)
+    const page = await getPage(loanRoutes.list, { page: 1 })
+    expect(page.records?.length).toBe(count)
+  })
+
+  it.each([
+    ['a record without a required member', { data: { data: [{ ...loan(), reason: undefined }] } }],
+    ['a list of another shape', { data: { data: [1, 2] } }],
+    ['records where the page belongs', { data: [loan()] }],
+  ])('through its route, refuses %s in the words of an unreadable answer', async (_, body) => {
+    api.on('get', '/loans', body)
+    await expect(getPage(loanRoutes.list, { page: 1 })).rejects.toMatchObject({
+      kind: 'unreadable',
+      message: FAILURE_TEXTS.unreadable,
+    })
+  })
+
   it.each([
     [
       'records in data inside data, the rest beside them',

@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios'
 import { MULTIPART, useApi, type CallOptions } from './client'
 import type { Target } from '@/contract/api'
-import type { Page, ReadAnswer } from '@/contract/envelopes'
-import { member } from './failure'
+import type { Envelope, Listed, Page } from '@/contract/envelopes'
+import { Unexpected, type Reader } from '@/contract/read'
+import { member, unreadableAnswer } from './failure'
 
 // The typed layer between screens and the client: each module's api.ts builds its calls from these, so an
 // answer is narrowed from `unknown` once, here, and screens never see a path or an envelope.
@@ -19,9 +20,19 @@ export type Sent<Q> = [Q] extends [undefined] ? undefined : { [K in keyof Q]?: Q
 const urlOf = (at: At<unknown>): string => (typeof at === 'string' ? at : at.url)
 
 /** The record inside a read envelope's `data`, as a route's answer type names it. */
-type DataIn<A> = A extends ReadAnswer<infer T> ? T : never
+type DataIn<A> = A extends Envelope<infer T> ? T : never
 /** The records of a paged or bare list. */
-type RecordsIn<A> = A extends Page<infer R> ? R : A extends (infer R)[] ? R : never
+type RecordsIn<A> = A extends Listed<infer R> ? R : A extends (infer R)[] ? R : never
+
+/** An answer that its route's reader refuses is one the app cannot read, whatever its status. */
+function check(read: Reader<unknown>, response: AxiosResponse<unknown>): unknown {
+  try {
+    return read(response.data)
+  } catch (error) {
+    if (error instanceof Unexpected) throw unreadableAnswer(response)
+    throw error
+  }
+}
 
 /** One load of a list, as a list screen takes it: `records` is absent when the answer held no list; `answer` is its `data`, for members beside. */
 export interface ListPage<R, A = unknown> {
@@ -57,7 +68,8 @@ export function queryOf(filters: Record<string, FilterValue>, sendEmpty: readonl
 async function body(at: At<unknown>, query?: Query): Promise<unknown> {
   const api = useApi()
   const path = urlOf(at)
-  return (await (query ? api.get<unknown>(path, { params: query }) : api.get<unknown>(path))).data
+  const response = await (query ? api.get<unknown>(path, { params: query }) : api.get<unknown>(path))
+  return typeof at === 'string' ? response.data : check(at.answer, response)
 }
 
 /** A GET whose payload sits in `data`. */
@@ -205,6 +217,7 @@ export async function deleteWrite(at: At<unknown>, options: WriteOptions = {}): 
 export async function postRead<A, B>(at: Target<A, unknown, B>, payload: B): Promise<A | undefined>
 export async function postRead<T>(path: string, payload?: unknown): Promise<T | undefined>
 export async function postRead(at: At<unknown>, payload?: unknown): Promise<unknown> {
-  const answer = (await useApi().post<unknown>(urlOf(at), payload)).data
+  const response = await useApi().post<unknown>(urlOf(at), payload)
+  const answer = typeof at === 'string' ? response.data : check(at.answer, response)
   return present(answer) ? answer : undefined
 }

@@ -31,11 +31,8 @@ export function portalSignIn(apiBase: string): string {
   return apiBase.replace(/\/api\/mobile-api\/?$/, '') + '/login'
 }
 
-export interface PasswordChange {
-  old_password: string
-  password: string
-  password_confirmation: string
-}
+export type { PasswordChange } from '@/contract/session'
+import type { PasswordChange } from '@/contract/session'
 
 export const mayChangePassword = (form: PasswordChange, sending: boolean): boolean =>
   !sending && form.old_password !== '' && form.password !== '' && form.password_confirmation !== ''

@@ -1,6 +1,8 @@
 import { refuse } from '../../http.ts'
 import { checkPassword, hashPassword } from '../../passwords.ts'
+import { profileRoutes } from '../../../contract/session.ts'
 import { Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import { accountOf, beginSignIn, signInRight, tooManyTries } from '../../signInLimits.ts'
 import type { Data } from '../../store.ts'
 
@@ -23,7 +25,7 @@ function endOtherSessions(data: Data, employeeId: number, kept: string): void {
 }
 
 export async function routes(app: Api) {
-  app.post('/change-password', { schema: { body: PasswordChange } }, async (request, reply) => {
+  serve(app, profileRoutes.changePassword, { schema: { body: PasswordChange } }, async (request, reply) => {
     const { old_password, password, password_confirmation } = request.body
     const { data } = app.db
     const user = request.user

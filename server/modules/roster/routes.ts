@@ -1,7 +1,13 @@
-import type { MyRosterAnswer, RosterSummary, RosterView } from '../../../contract/roster.ts'
+import {
+  rosterRoutes,
+  type MyRosterAnswer,
+  type RosterSummary,
+  type RosterView,
+} from '../../../contract/roster.ts'
 import { callerOf, type Caller } from '../../access.ts'
 import { ok, refuse } from '../../http.ts'
 import { day, id, IdParams, Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import { personalRoster, rosterSummary, rosterView } from './plan.ts'
 import { rosterData } from './tables.ts'
 
@@ -20,12 +26,12 @@ const StretchQuery = Type.Object({
 })
 
 export async function routes(app: Api) {
-  app.get('/roster', async (request) => {
+  serve(app, rosterRoutes.list, {}, async (request) => {
     mustSeeRosters(callerOf(request))
     return ok<RosterSummary[]>(rosterData(app.db.data).rosters.map(rosterSummary))
   })
 
-  app.get('/roster/:id', { schema: { params: IdParams } }, async (request): Promise<RosterView> => {
+  serve(app, rosterRoutes.view, { schema: { params: IdParams } }, async (request): Promise<RosterView> => {
     mustSeeRosters(callerOf(request))
     const plan = rosterData(app.db.data)
     const roster = plan.rosters.find((r) => r.id === request.params.id)
@@ -34,7 +40,7 @@ export async function routes(app: Api) {
     return rosterView(plan, roster)
   })
 
-  app.get('/my-roster', { schema: { querystring: StretchQuery } }, async (request) => {
+  serve(app, rosterRoutes.mine, { schema: { querystring: StretchQuery } }, async (request) => {
     const caller = callerOf(request)
     const { start_date: start, end_date: end, employee_id } = request.query
     if (end < start) refuse(422, 'The end date is before the start date.')

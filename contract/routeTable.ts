@@ -1,0 +1,33 @@
+// Every module's routes in one place, for the checks that walk them all (the demo server's answers against their
+// readers). The app imports each module's table from its own file, so that a screen's download holds only its own.
+
+import type { AnyRoute } from './api.ts'
+import { approvalRoutes } from './approval.ts'
+import { dataQueryRoutes } from './dataQuery.ts'
+import { directoryRoutes } from './directory.ts'
+import { fineRoutes } from './fine.ts'
+import { loanRoutes } from './loan.ts'
+import { noticeBoardRoutes } from './notice.ts'
+import { notificationRoutes } from './notification.ts'
+import { rewardRoutes } from './reward.ts'
+import { rosterRoutes } from './roster.ts'
+import { profileRoutes } from './session.ts'
+
+export const ROUTE_TABLES = {
+  approval: approvalRoutes,
+  dataQuery: dataQueryRoutes,
+  directory: directoryRoutes,
+  fine: fineRoutes,
+  loan: loanRoutes,
+  noticeBoard: noticeBoardRoutes,
+  notification: notificationRoutes,
+  reward: rewardRoutes,
+  roster: rosterRoutes,
+  profile: profileRoutes,
+} satisfies Record<string, Record<string, AnyRoute>>
+
+/** Each route as "table.name" with the route itself. */
+export const everyRoute = (): [string, AnyRoute][] =>
+  Object.entries(ROUTE_TABLES).flatMap(([table, routes]) =>
+    Object.entries(routes).map(([name, route]): [string, AnyRoute] => [`${table}.${name}`, route]),
+  )

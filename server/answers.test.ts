@@ -1,0 +1,72 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { everyRoute } from '../contract/routeTable.ts'
+import * as clock from './clock.ts'
+import { addDays } from './dates.ts'
+import { IDS, testServer, type Who } from './testing.ts'
+
+// The seeded demo server answers every read of the route table in the shape the app's reader takes. Each read
+// is called the way a screen first calls it; a read whose path holds an id takes one from its list.
+
+const server = await testServer({ seed: 'demo' })
+afterAll(() => server.app.close())
+
+const firstId = async (who: Who, path: string): Promise<number> => {
+  const data = (await server.call(who, 'GET', path)).body.data
+  const records = (Array.isArray(data) ? data : data.data) as { id: number }[]
+  const id = records[0]?.id
+  if (id === undefined) throw new Error(`the seed has nothing at ${path}`)
+  return id
+}
+
+interface Read {
+  who: Who
+  /** The path with its query, as the screen sends it. */
+  path: () => Promise<string>
+}
+
+const as = (who: Who, path: string | (() => Promise<string>)): Read => ({
+  who,
+  path: typeof path === 'string' ? async () => path : path,
+})
+
+const READS: Record<string, Read> = {
+  'dataQuery.thread': as('admin', '/data-query-request?query_for_model=leave&query_for_model_id=1'),
+  'directory.employees': as('admin', '/employees'),
+  'directory.chart': as('manager', '/chart-of-employees'),
+  'fine.list': as('admin', '/fine?page=1&status='),
+  'fine.show': as('admin', async () => `/fine/${await firstId('admin', '/fine?page=1')}`),
+  'loan.list': as('admin', '/loans?filter=all&page=1'),
+  'loan.show': as('admin', async () => `/loans/show/${await firstId('admin', '/loans?filter=all&page=1')}`),
+  'noticeBoard.board': as('employee', '/notices'),
+  'notification.bell': as('manager', '/notifications'),
+  'notification.list': as('manager', '/my_notification'),
+  'notification.show': as(
+    'manager',
+    async () => `/notifications/show/${await firstId('manager', '/my_notification')}`,
+  ),
+  'reward.list': as('admin', '/reward?page=1&employee_id='),
+  'roster.list': as('admin', '/roster'),
+  'roster.view': as('admin', async () => `/roster/${await firstId('admin', '/roster')}`),
+  'roster.mine': as('employee', async () => {
+    const today = clock.today()
+    return `/my-roster?start_date=${addDays(today, -1)}&end_date=${addDays(today, 15)}&employee_id=${IDS.employee}`
+  }),
+}
+
+// Reads that change what they read are left to their modules' own tests.
+const CHANGING = new Set(['notification.remove', 'notification.removeAll'])
+
+const reads = everyRoute().filter(([name, route]) => route.method === 'GET' && !CHANGING.has(name))
+
+describe('the demo server answers every read in the shape the app reads', () => {
+  it('has a call for every read of the route table', () => {
+    expect(reads.map(([name]) => name).filter((name) => !READS[name])).toEqual([])
+  })
+
+  it.each(reads)('%s', async (name, route) => {
+    const read = READS[name]!
+    const answer = await server.call(read.who, 'GET', await read.path())
+    expect(answer.status).toBe(200)
+    expect(() => route.answer(answer.body)).not.toThrow()
+  })
+})
