@@ -75,15 +75,21 @@ test.describe('the notification bell', () => {
     page,
     server,
   }) => {
+    // The toast comes down over the panel's first row; a pointer left resting on it would hold it there, as no
+    // finger on a phone does, so it moves off after each removal.
+    const removeFirst = async () => {
+      await rows(page).first().getByRole('button', { name: 'Remove notification' }).click()
+      await page.mouse.move(4, 820)
+    }
     await signInAs(page, server, 'manager')
     await bell(page).click()
-    await rows(page).first().getByRole('button', { name: 'Remove notification' }).click()
+    await removeFirst()
     await expect(toast(page, 'Notification removed.')).toBeVisible()
     await expect(rows(page)).toHaveCount(2)
     await expect(bell(page)).toHaveText('2')
 
-    await rows(page).first().getByRole('button', { name: 'Remove notification' }).click()
-    await rows(page).first().getByRole('button', { name: 'Remove notification' }).click()
+    await removeFirst()
+    await removeFirst()
     await expect(panel(page)).toContainText('You are all caught up!')
     await expect(bell(page)).toHaveAccessibleName('Notifications')
   })
