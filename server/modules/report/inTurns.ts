@@ -1,5 +1,6 @@
 // A large report is written out as JSON text a slice of time at a time: between slices the server answers other
 // requests, so that one report over the whole company does not slow everyone else.
+import { Readable } from 'node:stream'
 import zlib from 'node:zlib'
 import { refuse } from '../../http.ts'
 import type { RowsInTurns } from './reports.ts'
@@ -41,16 +42,34 @@ export const TOO_LARGE = (records: number) =>
   `This report holds more than ${records.toLocaleString('en-US')} records, too many for a phone. ` +
   'Please choose fewer days or one employee.'
 
+/** The answer is written out in pieces of about this many characters, as the connection takes them. */
+export const PIECE_CHARS = 64 * 1024
+
+/** The text of the parts between a head and a tail, comma-separated, a piece at a time. */
+function* pieces(head: string, parts: string[], tail: string): Generator<string> {
+  let piece = head
+  for (let n = 0; n < parts.length; n++) {
+    piece += n > 0 ? `,${parts[n]}` : parts[n]
+    if (piece.length >= PIECE_CHARS) {
+      yield piece
+      piece = ''
+    }
+  }
+  yield piece + tail
+}
+
 /**
  * The text of `{ success: true, data }` whose data is the list of the rows (`list`), or the object of the
  * [key, list] entries (`entries`, an empty list when there are none), or of the bare list (`bare`): the same text
- * as one JSON.stringify of the whole answer would give.
+ * as one JSON.stringify of the whole answer would give. It is worked out before the first piece is written (a
+ * report found too large is refused whole), and written out a piece at a time, not joined into one text: one text of
+ * megabytes held the server for milliseconds at a time.
  */
 export async function answerInTurns<Row>(
   rows: RowsInTurns<Row>,
   shape: 'list' | 'entries' | 'bare',
   size: (row: Row) => number = () => 1,
-): Promise<string> {
+): Promise<Readable> {
   const parts: string[] = []
   let records = 0
   let sliceStart = performance.now()
@@ -69,6 +88,7 @@ export async function answerInTurns<Row>(
       sliceStart = performance.now()
     }
   }
-  const data = shape !== 'entries' ? `[${parts.join(',')}]` : parts.length > 0 ? `{${parts.join(',')}}` : '[]'
-  return shape === 'bare' ? data : `{"success":true,"data":${data}}`
+  const [open, close] = shape === 'entries' ? (parts.length > 0 ? ['{', '}'] : ['[', ']']) : ['[', ']']
+  const [head, tail] = shape === 'bare' ? [open, close] : [`{"success":true,"data":${open}`, `${close}}`]
+  return Readable.from(pieces(head, parts, tail), { objectMode: false })
 }

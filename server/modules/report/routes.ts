@@ -78,8 +78,8 @@ export async function routes(app: Api) {
         const people = peopleAsked(request, request.query)
         const { start_date, end_date } = request.query
         const found = rows(attendanceSource(app.db.data), people.map(person), start_date, end_date)
-        const text = await answerInTurns(found, shape, size)
-        return reply.type('application/json; charset=utf-8').send(text)
+        const answer = await answerInTurns(found, shape, size)
+        return reply.type('application/json; charset=utf-8').send(answer)
       },
     )
   report('/reports/absent', absentDays, 'entries', ([, absent]) => absent.length)
