@@ -35,7 +35,9 @@ run() {
     printf -v offset '%+d' $(($(date -d "$clock" +%s) - $(date +%s)))
     env+=("FAKETIME=$offset" "FAKETIME_DONT_FAKE_MONOTONIC=1" "LD_PRELOAD=$(faketime_library)")
   fi
-  env "${env[@]}" npx vitest run --maxWorkers="$((($(nproc) + JOBS - 1) / JOBS))" >"$log" 2>&1 || status=$?
+  # The Android project's test lays files in android/, which runs side by side would write at once; it reads no clock.
+  env "${env[@]}" npx vitest run --maxWorkers="$((($(nproc) + JOBS - 1) / JOBS))" \
+    --exclude scripts/androidProject.test.ts >"$log" 2>&1 || status=$?
   echo "$status $((SECONDS - started))" >"$LOGS/$index.result"
 }
 
