@@ -129,7 +129,7 @@ describe('the category edit form', () => {
     expect(toasted()).toContainEqual(['success', 'Category updated successfully!'])
   })
 
-  it('is busy from entry until its load ends', async () => {
+  it('is busy from entry until its load ends, its fields taking no typing until then', async () => {
     const held = { value: undefined as undefined | ((v: unknown) => void) }
     const { wrapper } = await mountScreen(CategoryEdit, {
       ...KEEPER,
@@ -142,8 +142,11 @@ describe('the category edit form', () => {
     const button = wrapper.find('button[type="submit"]')
     expect(button.text()).toBe('Updating...')
     expect(button.attributes('disabled')).toBeDefined()
+    const fields = () => ['input', 'select'].map((tag) => wrapper.find(tag).attributes('disabled'))
+    expect(fields()).toEqual(['', ''])
     held.value?.({ data: { data: category({ id: 7 }) } })
     await vi.waitFor(() => expect(wrapper.find('button[type="submit"]').text()).toBe('Update'))
+    expect(fields()).toEqual([undefined, undefined])
   })
 
   it('offers no form to send over a category that failed to load, only the failure and Try again', async () => {
