@@ -1,11 +1,6 @@
 import { loadFrame } from './frame'
+import { whenIdle } from './idle'
 import { prepareToasts } from './ui/toast'
-
-/** Runs `work` once the page has nothing better to do. */
-export function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 2000 })
-  else setTimeout(work, 200)
-}
 
 /**
  * What the first screen after sign-in needs, fetched while the user types on the sign-in form,

@@ -1,12 +1,6 @@
 import { Calendar, LogIn } from 'lucide-vue-next'
-import { always, defineModule, path, type AccessRule } from '@/app/manifest'
-
-export const attendancePaths = {
-  inOuts: path('/inouts'),
-  requests: path('/attendance/requests'),
-  apply: path('/attendance/requests/apply'),
-  show: path('/attendance/requests/:id/show'),
-}
+import { always, defineModule, type AccessRule } from '@/app/manifest'
+import { attendancePaths } from './paths'
 
 const outsideDuty: AccessRule = (t) => !!t.user.can_outside_attendence && t.hasModule('outside_duty')
 

@@ -1,11 +1,8 @@
-import { defineModule, path } from '@/app/manifest'
+import { defineModule } from '@/app/manifest'
+import { authPaths } from './paths'
 // Part of the app's first download, not a chunk of its own: a signed-out start draws it without a second round
 // trip.
 import Login from './Login.vue'
-
-export const authPaths = {
-  login: path('/login'),
-}
 
 export default defineModule({
   name: 'auth',

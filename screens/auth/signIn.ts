@@ -5,7 +5,7 @@ import type { SignInAnswer } from '@/app/api/types'
 import { useSessionStore } from '@/app/session/store'
 import { systemAlert, systemConfirm } from '@/app/native/dialogs'
 import { toast } from '@/app/ui/toast'
-import { homePaths } from '@/screens/home/manifest'
+import { homePaths } from '@/screens/home/paths'
 
 interface QrPayload {
   url?: string

@@ -1,14 +1,6 @@
 import { Banknote } from 'lucide-vue-next'
-import { defineModule, path, type AccessRule } from '@/app/manifest'
-
-export const expensePaths = {
-  list: path('/emp-expense'),
-  create: path('/emp-expense/create'),
-  show: path('/emp-expense/:id/show'),
-  categories: path('/emp-expense/category'),
-  createCategory: path('/emp-expense/category/create'),
-  editCategory: path('/emp-expense/categories/:id/edit'),
-}
+import { defineModule, type AccessRule } from '@/app/manifest'
+import { expensePaths } from './paths'
 
 const enabled: AccessRule = (t) => t.hasModule('employee_expenses')
 

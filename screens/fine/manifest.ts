@@ -1,11 +1,6 @@
 import { Banknote } from 'lucide-vue-next'
-import { defineModule, path, type AccessRule } from '@/app/manifest'
-
-export const finePaths = {
-  list: path('/fine'),
-  create: path('/fine/create'),
-  show: path('/fine/:id/show'),
-}
+import { defineModule, type AccessRule } from '@/app/manifest'
+import { finePaths } from './paths'
 
 const enabled: AccessRule = (t) => t.hasModule('fines')
 

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
-import { whenIdle } from '@/app/prefetch'
+import { whenIdle } from '@/app/idle'
 
 /** How far below the screen a widget starts to load, so that it is there when scrolled to. */
 export const NEAR_SCREEN = '300px'

@@ -1,9 +1,6 @@
 import { House } from 'lucide-vue-next'
-import { always, defineModule, path } from '@/app/manifest'
-
-export const homePaths = {
-  home: path('/'),
-}
+import { always, defineModule } from '@/app/manifest'
+import { homePaths } from './paths'
 
 export default defineModule({
   name: 'home',

@@ -6,7 +6,7 @@ import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
 import { useOptions } from '@/app/ui/useOptions'
 import { useSubmit } from '@/app/ui/useSubmit'
 import { inventoryApi } from './api'
-import { inventoryPaths } from './manifest'
+import { inventoryPaths } from './paths'
 import {
   REQUEST_CREATED,
   newRow,

@@ -7,7 +7,7 @@ import type { Refusal } from '@/app/ui/fieldMark'
 import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
 import { useSubmit } from '@/app/ui/useSubmit'
 import { leaveApi } from './api'
-import { leavePaths } from './manifest'
+import { leavePaths } from './paths'
 import { STATION_FIELDS, type LeaveType, type StationField } from './types'
 
 export const FILL_ALL = 'Please fill all the fields'

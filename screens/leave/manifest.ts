@@ -1,11 +1,6 @@
 import { Calendar, IndentDecrease } from 'lucide-vue-next'
-import { defineModule, path, type AccessRule } from '@/app/manifest'
-
-export const leavePaths = {
-  list: path('/leave'),
-  apply: path('/leave/apply'),
-  show: path('/leave/:id/show'),
-}
+import { defineModule, type AccessRule } from '@/app/manifest'
+import { leavePaths } from './paths'
 
 const enabled: AccessRule = (t) => t.hasModule('leaves')
 

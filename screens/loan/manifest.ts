@@ -1,11 +1,6 @@
 import { CreditCard } from 'lucide-vue-next'
-import { defineModule, path, type AccessRule } from '@/app/manifest'
-
-export const loanPaths = {
-  list: path('/loan'),
-  apply: path('/loan/apply'),
-  show: path('/loan/show/:id'),
-}
+import { defineModule, type AccessRule } from '@/app/manifest'
+import { loanPaths } from './paths'
 
 const enabled: AccessRule = (t) => t.hasModule('loans')
 

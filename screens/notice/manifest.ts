@@ -1,12 +1,6 @@
 import { Megaphone } from 'lucide-vue-next'
-import { always, defineModule, path } from '@/app/manifest'
-
-export const noticePaths = {
-  list: path('/notices'),
-  create: path('/notices/create'),
-  show: path('/notices/:id/show'),
-  edit: path('/notices/:id/edit'),
-}
+import { always, defineModule } from '@/app/manifest'
+import { noticePaths } from './paths'
 
 export default defineModule({
   name: 'notice',

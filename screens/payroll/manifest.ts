@@ -1,14 +1,6 @@
 import { Trophy } from 'lucide-vue-next'
-import { defineModule, path, type AccessRule } from '@/app/manifest'
-
-// The two statement screens carry the whole record in their path: its JSON text, percent-encoded once.
-export const payrollPaths = {
-  salaryCards: path('/payroll-card'),
-  salaryCard: path('/payroll-card/:data'),
-  payslips: path('/payslip'),
-  payslip: path('/payslip/:data'),
-  providentFund: path('/provident-fund'),
-}
+import { defineModule, type AccessRule } from '@/app/manifest'
+import { payrollPaths } from './paths'
 
 const enabled: AccessRule = (t) => t.hasModule('payroll')
 

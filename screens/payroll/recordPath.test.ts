@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { payrollPaths } from './manifest'
+import { payrollPaths } from './paths'
 import { recordFromSegment, recordText } from './recordPath'
 
 const card = {

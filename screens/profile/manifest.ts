@@ -1,9 +1,5 @@
-import { defineModule, path } from '@/app/manifest'
-
-export const profilePaths = {
-  profile: path('/profile'),
-  permissions: path('/permissions'),
-}
+import { defineModule } from '@/app/manifest'
+import { profilePaths } from './paths'
 
 export default defineModule({
   name: 'profile',

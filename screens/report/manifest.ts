@@ -1,13 +1,6 @@
 import { ChartPie } from 'lucide-vue-next'
-import { anyPermission, defineModule, path, type AccessRule } from '@/app/manifest'
-
-export const reportPaths = {
-  menu: path('/report'),
-  absent: path('/report/absent'),
-  late: path('/report/late'),
-  attendance: path('/report/attendance'),
-  employeeAttendance: path('/report/emp-attendance'),
-}
+import { anyPermission, defineModule, type AccessRule } from '@/app/manifest'
+import { reportPaths } from './paths'
 
 const REPORT_PERMISSIONS = ['reports', 'reports.self', 'reports.self.super_department']
 const reports: AccessRule = (t) => anyPermission(t, ...REPORT_PERMISSIONS)

@@ -1,10 +1,6 @@
 import { Trophy } from 'lucide-vue-next'
-import { anyPermission, defineModule, path, type AccessRule } from '@/app/manifest'
-
-export const rewardPaths = {
-  list: path('/reward'),
-  create: path('/reward/create'),
-}
+import { anyPermission, defineModule, type AccessRule } from '@/app/manifest'
+import { rewardPaths } from './paths'
 
 const allowed: AccessRule = (t) =>
   anyPermission(t, 'rewards', 'rewards.self.super_department') && t.hasModule('rewards')

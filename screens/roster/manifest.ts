@@ -1,11 +1,6 @@
 import { Calendar } from 'lucide-vue-next'
-import { anyPermission, defineModule, path, type AccessRule } from '@/app/manifest'
-
-export const rosterPaths = {
-  list: path('/rosters'),
-  show: path('/rosters/:id/show'),
-  mine: path('/my-roster'),
-}
+import { anyPermission, defineModule, type AccessRule } from '@/app/manifest'
+import { rosterPaths } from './paths'
 
 const enabled: AccessRule = (t) => t.hasModule('roster')
 

@@ -1,0 +1,5 @@
+import { path } from '@/app/manifest'
+
+export const homePaths = {
+  home: path('/'),
+}
