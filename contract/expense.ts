@@ -1,8 +1,11 @@
 // Daily expenses and the categories they are filed under.
 
-import type { ApprovalSteps } from './approval.ts'
+import { del, get, post, put, shape } from './api.ts'
+import { readSteps, type ApprovalSteps } from './approval.ts'
+import { envelope, listed, writeAnswer } from './envelopes.ts'
+import { either, maybe, list, num, optional, record, text } from './read.ts'
 import type { RequestStatus } from './requests.ts'
-import type { Employee } from './session.ts'
+import { readEmployee, type Employee } from './session.ts'
 
 export const EXPENSE_FILTERS = ['all', 'pending', 'approved', 'rejected'] as const
 export type ExpenseFilter = (typeof EXPENSE_FILTERS)[number]
@@ -35,7 +38,12 @@ export interface ExpenseDetail {
 
 /** The answer of GET "/emp-expense/create": the categories the form offers. */
 export interface ExpenseFormData {
-  expense_categories?: Pick<ExpenseCategory, 'id' | 'name'>[]
+  expense_categories?: Pick<ExpenseCategory, 'id' | 'name'>[] | null
+}
+
+/** The answer of a category's edit form: the category inside `data`. */
+export interface CategoryEdit {
+  data?: ExpenseCategory | null
 }
 
 export interface ExpenseQuery {
@@ -59,4 +67,47 @@ export interface ExpenseForm {
 export interface CategoryForm {
   name: string
   status: CategoryStatus
+}
+
+const readCategory = record<ExpenseCategory>({ id: num, name: text, status: maybe(either(num, text)) })
+
+export const readExpense = record<Expense>({
+  id: num,
+  employee: readEmployee,
+  name: text,
+  amount: num,
+  date: text,
+  description: maybe(text),
+  rel_to_expensed_category: maybe(
+    record<NonNullable<Expense['rel_to_expensed_category']>>({ id: optional(num), name: text }),
+  ),
+  status: text,
+  created_at: optional(text),
+})
+
+export const expenseRoutes = {
+  list: get('/emp-expense', envelope(listed(readExpense)), shape<ExpenseQuery>()),
+  show: get(
+    '/emp-expense/:id',
+    envelope(record<ExpenseDetail>({ data: readExpense, approvalSteps: optional(readSteps) })),
+  ),
+  form: get(
+    '/emp-expense/create',
+    envelope(
+      record<ExpenseFormData>({
+        expense_categories: maybe(
+          list(record<Pick<ExpenseCategory, 'id' | 'name'>>({ id: num, name: text })),
+        ),
+      }),
+    ),
+  ),
+  create: post('/emp-expense', writeAnswer, shape<ExpenseForm>()),
+  categories: get('/emp-expense/categories', envelope(listed(readCategory))),
+  category: get(
+    '/emp-expense/categories/:id/edit',
+    envelope(record<CategoryEdit>({ data: maybe(readCategory) })),
+  ),
+  createCategory: post('/emp-expense/categories', writeAnswer, shape<CategoryForm>()),
+  updateCategory: put('/emp-expense/categories/:id', writeAnswer, shape<CategoryForm>()),
+  removeCategory: del('/emp-expense/categories/:id/delete', writeAnswer),
 }

@@ -1,8 +1,11 @@
 // Wire records of the inventory requests, with the server's spellings. Shared by the app and the demo server.
 
-import type { ApprovalStep } from './approval.ts'
+import { get, post, shape } from './api.ts'
+import { readStep, type ApprovalStep } from './approval.ts'
+import { envelope, someRecord, writeAnswer } from './envelopes.ts'
+import { bool, either, list, nullable, num, optional, record, text, type Reader } from './read.ts'
 import type { RequestStatus } from './requests.ts'
-import type { Employee } from './session.ts'
+import { readEmployee, type Employee } from './session.ts'
 
 export type InventoryStatus = RequestStatus
 
@@ -82,4 +85,66 @@ export interface InventoryItemBody {
   employee_id: number
   inventory_item_id: number
   description: string
+}
+
+/** Any answer that is not a list: the item picker keeps the items it held. */
+export type NotAList = string | number | boolean | null | Record<string, unknown>
+
+const notAList: Reader<NotAList> = either(text, either(num, either(bool, nullable(someRecord))))
+
+const readOption = record<InventoryOption>({ id: num, name: text })
+const steps = list(readStep)
+
+const readRequest = record<InventoryItemRequest>({
+  id: num,
+  employee: nullable(readEmployee),
+  inventory_items: list(
+    record<RequestedItem>({ id: num, name: text, pivot: record<RequestedItem['pivot']>({ quantity: num }) }),
+  ),
+  description: nullable(text),
+  status: text,
+  created_at: text,
+  approvalSteps: optional(steps),
+})
+
+const readEntry = record<InventoryListEntry>({
+  id: num,
+  status: text,
+  created_at: text,
+  employee_name: text,
+  description: nullable(text),
+})
+
+const readItemRecord = record<InventoryItemRecord>({
+  id: num,
+  status: text,
+  description: nullable(text),
+  created_at: text,
+  employee: nullable(readEmployee),
+  inventory_item: nullable(
+    record<NonNullable<InventoryItemRecord['inventory_item']>>({
+      id: num,
+      name: text,
+      code: text,
+      alert_quantity: nullable(either(num, text)),
+    }),
+  ),
+})
+
+export const inventoryRoutes = {
+  /** One page as a bare list in `data`. */
+  requests: get('/inventory-item-requests', envelope(list(readRequest)), shape<InventoryRequestQuery>()),
+  requestItems: get('/inventory-item-requests/create', envelope(list(readOption))),
+  createRequest: post('/inventory-item-requests', writeAnswer, shape<InventoryRequestBody>()),
+  /** The record is the answer's `data` itself, its approval steps inside it. */
+  showRequest: get('/inventory-item-requests/:id', envelope(readRequest)),
+  items: get('/inventory/item/request', envelope(list(readEntry)), shape<InventoryListQuery>()),
+  showItem: get(
+    '/inventory/item/show/:id',
+    envelope(record<InventoryItemDetail>({ data: readItemRecord, approvalSteps: steps })),
+  ),
+  /** The bare list of the items offered; any answer that is no list leaves the picker as it was. */
+  select: get('/inventory/select', either(list(readOption), notAList)),
+  /** Its answer carries no `success`: read as an outcome only. */
+  storeItem: post('/inventory/item/store', writeAnswer, shape<InventoryItemBody>()),
 }

@@ -5,7 +5,9 @@ import type { AnyRoute } from './api.ts'
 import { approvalRoutes } from './approval.ts'
 import { dataQueryRoutes } from './dataQuery.ts'
 import { directoryRoutes } from './directory.ts'
+import { expenseRoutes } from './expense.ts'
 import { fineRoutes } from './fine.ts'
+import { inventoryRoutes } from './inventory.ts'
 import { loanRoutes } from './loan.ts'
 import { noticeBoardRoutes } from './notice.ts'
 import { notificationRoutes } from './notification.ts'
@@ -17,7 +19,9 @@ export const ROUTE_TABLES = {
   approval: approvalRoutes,
   dataQuery: dataQueryRoutes,
   directory: directoryRoutes,
+  expense: expenseRoutes,
   fine: fineRoutes,
+  inventory: inventoryRoutes,
   loan: loanRoutes,
   noticeBoard: noticeBoardRoutes,
   notification: notificationRoutes,

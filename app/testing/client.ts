@@ -39,9 +39,15 @@ const calls: StubRequest[] = []
 const isResponse = (value: unknown): value is StubResponse =>
   !!value && typeof value === 'object' && 'status' in value && 'data' in value
 
+// The client joins a path to the base address with or without its leading slash: "inventory/select" and
+// "/inventory/select" are one address.
+const bare = (path: string): string => path.replace(/^\/+/, '')
+
 function matches(route: Route, request: StubRequest): boolean {
   if (route.method !== request.method) return false
-  return typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path)
+  return typeof route.path === 'string'
+    ? bare(route.path) === bare(request.path)
+    : route.path.test(request.path)
 }
 
 /** Answers one call from the registered answers; the HTTP-layer stand-in (http.ts) routes through it too. */

@@ -9,13 +9,13 @@ import {
   type ListPage,
   type WriteResult,
 } from '@/app/api/endpoints'
-import type {
-  CategoryForm,
-  Expense,
-  ExpenseCategory,
-  ExpenseDetail,
-  ExpenseForm,
-  ExpenseFormData,
+import {
+  expenseRoutes as routes,
+  type CategoryForm,
+  type Expense,
+  type ExpenseCategory,
+  type ExpenseDetail,
+  type ExpenseForm,
 } from '@/contract/expense'
 
 export interface ExpenseFilters {
@@ -30,22 +30,19 @@ export interface ExpenseFilters {
 export const expenseApi = {
   /** No employee goes as the empty text. */
   list: (filters: ExpenseFilters, page = 1): Promise<ListPage<Expense>> =>
-    getPage<Expense>('/emp-expense', { page, ...queryOf(filters, ['employee_id']) }),
-  show: (id: number | string): Promise<ExpenseDetail | undefined> =>
-    getData<ExpenseDetail>(`/emp-expense/${id}`),
+    getPage(routes.list, { page, ...queryOf(filters, ['employee_id']) }),
+  show: (id: number | string): Promise<ExpenseDetail | undefined> => getData(routes.show.at({ id })),
   /** The categories a new expense may go under; none when the answer holds no list. */
-  formCategories: async (): Promise<Pick<ExpenseCategory, 'id' | 'name'>[]> => {
-    const offered = (await getData<ExpenseFormData>('/emp-expense/create'))?.expense_categories
-    return Array.isArray(offered) ? offered : []
-  },
-  create: (body: ExpenseForm): Promise<WriteResult> => postWrite('/emp-expense', body),
+  formCategories: async (): Promise<Pick<ExpenseCategory, 'id' | 'name'>[]> =>
+    (await getData(routes.form))?.expense_categories ?? [],
+  create: (body: ExpenseForm): Promise<WriteResult> => postWrite(routes.create, body),
 
-  categories: (): Promise<ListPage<ExpenseCategory>> => getPage<ExpenseCategory>('/emp-expense/categories'),
+  categories: (): Promise<ListPage<ExpenseCategory>> => getPage(routes.categories),
   category: async (id: number | string): Promise<ExpenseCategory | undefined> =>
-    (await getData<{ data?: ExpenseCategory }>(`/emp-expense/categories/${id}/edit`))?.data,
-  createCategory: (body: CategoryForm): Promise<WriteResult> => postWrite('/emp-expense/categories', body),
+    (await getData(routes.category.at({ id })))?.data ?? undefined,
+  createCategory: (body: CategoryForm): Promise<WriteResult> => postWrite(routes.createCategory, body),
   updateCategory: (id: number | string, body: CategoryForm): Promise<WriteResult> =>
-    putWrite(`/emp-expense/categories/${id}`, body),
+    putWrite(routes.updateCategory.at({ id }), body),
   removeCategory: (id: number | string): Promise<WriteResult> =>
-    deleteWrite(`/emp-expense/categories/${id}/delete`),
+    deleteWrite(routes.removeCategory.at({ id })),
 }

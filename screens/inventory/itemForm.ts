@@ -1,7 +1,7 @@
 // The single-item request form: its own checks and texts, the body it posts, and the item list it keeps.
 
 import { ref } from 'vue'
-import type { InventoryItemBody, InventoryOption } from '@/contract/inventory'
+import type { InventoryItemBody, InventoryOption, NotAList } from '@/contract/inventory'
 import type { Refusal } from '@/app/ui/fieldMark'
 
 export const CHOOSE_EMPLOYEE = 'Please select an employee.'
@@ -47,6 +47,6 @@ export const startingForm = (ownId: Choice, choosesEmployee: boolean): ItemForm 
 export const offeredItems = ref<InventoryOption[]>([])
 
 /** Takes the answer's items when it is a non-empty list; anything else leaves the list as it was. */
-export function keepOfferedItems(answer: unknown): void {
-  if (Array.isArray(answer) && answer.length > 0) offeredItems.value = answer as InventoryOption[]
+export function keepOfferedItems(answer: InventoryOption[] | NotAList | undefined): void {
+  if (Array.isArray(answer) && answer.length > 0) offeredItems.value = answer
 }

@@ -1,4 +1,4 @@
-import { EXPENSE_FILTERS } from '../../../contract/expense.ts'
+import { EXPENSE_FILTERS, expenseRoutes } from '../../../contract/expense.ts'
 import { callerOf } from '../../access.ts'
 import { ok, refuse, written } from '../../http.ts'
 import { requestKind } from '../../requestKind.ts'
@@ -14,6 +14,7 @@ import {
   Type,
   type Api,
 } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import { categories, expenses } from './tables.ts'
 import { categoryView, expenseView } from './views.ts'
 
@@ -43,7 +44,7 @@ export async function routes(app: Api) {
     notFound: 'Expense not found.',
   })
 
-  kind.list('/emp-expense', {
+  kind.list(expenseRoutes.list, {
     query: Type.Object({
       filter: emptyAsNone(oneOf(EXPENSE_FILTERS, 'Unknown status filter.')),
       ...Paging,
@@ -59,7 +60,7 @@ export async function routes(app: Api) {
   })
 
   // Only active categories take new expenses.
-  app.get('/emp-expense/create', async () => ({
+  serve(app, expenseRoutes.form, {}, async () => ({
     success: true,
     data: {
       expense_categories: categories
@@ -69,7 +70,7 @@ export async function routes(app: Api) {
     },
   }))
 
-  kind.create('/emp-expense', {
+  kind.create(expenseRoutes.create, {
     body: ExpenseBody,
     employee: (b, caller) =>
       caller.employeeFor(
@@ -91,9 +92,9 @@ export async function routes(app: Api) {
     message: 'Expense filed.',
   })
 
-  kind.show('/emp-expense/:id')
+  kind.show(expenseRoutes.show)
 
-  app.get('/emp-expense/categories', async (request) => {
+  serve(app, expenseRoutes.categories, {}, async (request) => {
     if (!callerOf(request).can('emp-expenses')) refuse(403, 'You may not see the expense categories.')
     return ok({ data: categories.all(app.db.data).map(categoryView) })
   })
@@ -107,7 +108,7 @@ export async function routes(app: Api) {
     return wanted
   }
 
-  app.post('/emp-expense/categories', { schema: { body: CategoryBody } }, async (request) => {
+  serve(app, expenseRoutes.createCategory, { schema: { body: CategoryBody } }, async (request) => {
     if (!callerOf(request).can('emp-expenses')) refuse(403, mayKeep)
     const category = categories.add(app.db.data, {
       name: keptName(request.body.name),
@@ -116,15 +117,16 @@ export async function routes(app: Api) {
     return written('Category created.', { id: category.id })
   })
 
-  app.get('/emp-expense/categories/:id/edit', { schema: { params: IdParams } }, async (request) => {
+  serve(app, expenseRoutes.category, { schema: { params: IdParams } }, async (request) => {
     if (!callerOf(request).can('emp-expenses')) refuse(403, mayKeep)
     const category = categories.find(app.db.data, request.params.id)
     if (!category) refuse(404, 'Category not found.')
     return ok({ data: categoryView(category) })
   })
 
-  app.put(
-    '/emp-expense/categories/:id',
+  serve(
+    app,
+    expenseRoutes.updateCategory,
     { schema: { params: IdParams, body: CategoryBody } },
     async (request) => {
       if (!callerOf(request).can('emp-expenses')) refuse(403, mayKeep)
@@ -136,7 +138,7 @@ export async function routes(app: Api) {
     },
   )
 
-  app.delete('/emp-expense/categories/:id/delete', { schema: { params: IdParams } }, async (request) => {
+  serve(app, expenseRoutes.removeCategory, { schema: { params: IdParams } }, async (request) => {
     const { data } = app.db
     if (!callerOf(request).can('emp-expenses')) refuse(403, mayKeep)
     const { id } = request.params

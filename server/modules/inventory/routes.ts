@@ -1,8 +1,9 @@
-import { INVENTORY_FILTERS } from '../../../contract/inventory.ts'
+import { INVENTORY_FILTERS, inventoryRoutes } from '../../../contract/inventory.ts'
 import { today } from '../../dates.ts'
 import { ok, refuse } from '../../http.ts'
 import { requestKind } from '../../requestKind.ts'
 import { day, emptyAsNone, EmployeeFilter, id, oneOf, Paging, text, Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import type { Data } from '../../store.ts'
 import type { InventoryRequestRow } from './rows.ts'
 import { inventoryItems, inventoryRequests } from './tables.ts'
@@ -50,15 +51,15 @@ export async function routes(app: Api) {
   const many = requestKind(app, { ...kinds, view: requestView, holds: ofKind('items') })
   const single = requestKind(app, { ...kinds, view: entryView, holds: ofKind('item') })
 
-  many.list('/inventory-item-requests', {
+  many.list(inventoryRoutes.requests, {
     query: Type.Object({ filter: StatusFilter, ...EmployeeFilter, ...Paging }),
     select: ({ filter, employee, page }) => ({ employee, status: filter, page }),
     bare: true,
   })
 
-  app.get('/inventory-item-requests/create', async () => ok(offered(app.db.data)))
+  serve(app, inventoryRoutes.requestItems, {}, async () => ok(offered(app.db.data)))
 
-  many.create('/inventory-item-requests', {
+  many.create(inventoryRoutes.createRequest, {
     body: RequestBody,
     employee: (body, caller) =>
       caller.employeeFor(body.employee_id, PERMISSION, 'You may request inventory items only for yourself.'),
@@ -74,12 +75,12 @@ export async function routes(app: Api) {
     message: 'Inventory request created successfully',
   })
 
-  many.show('/inventory-item-requests/:id', ({ data, row, approvalSteps }) => ({
+  many.show(inventoryRoutes.showRequest, ({ data, row, approvalSteps }) => ({
     ...requestView(data, row),
     approvalSteps,
   }))
 
-  single.list('/inventory/item/request', {
+  single.list(inventoryRoutes.items, {
     query: Type.Object({ apply_date: emptyAsNone(day()), status: StatusFilter }),
     select: ({ apply_date, status }) => ({
       status,
@@ -87,15 +88,15 @@ export async function routes(app: Api) {
     }),
   })
 
-  single.show('/inventory/item/show/:id', ({ data, row, approvalSteps }) => ({
+  single.show(inventoryRoutes.showItem, ({ data, row, approvalSteps }) => ({
     data: itemRecordView(data, row),
     approvalSteps,
   }))
 
   // The item picker of the single-item form reads the bare list.
-  app.get('/inventory/select', async () => offered(app.db.data))
+  serve(app, inventoryRoutes.select, {}, async () => offered(app.db.data))
 
-  single.create('/inventory/item/store', {
+  single.create(inventoryRoutes.storeItem, {
     body: ItemBody,
     employee: (body, caller) =>
       caller.employeeFor(
