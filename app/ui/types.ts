@@ -21,3 +21,14 @@ export interface Tile {
   /** Colour of the icon and its tinted circle. */
   tone: string
 }
+
+/** A detail screen's head and load state, as `DetailShell` and `RequestDetail` take them. */
+export interface DetailHead {
+  title: string
+  backTo: string
+  backText?: string
+  loading: boolean
+  error?: string | null
+  /** Loads again after a failure ("Try again"). */
+  retry?: () => unknown
+}

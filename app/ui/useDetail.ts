@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { ownMessage } from '@/app/api/failure'
 
 export interface DetailOptions {
@@ -14,6 +14,14 @@ export interface DetailState<A> {
   error: Ref<string>
   /** Loads afresh in place (e.g. after a decision); only the newest answer is kept. */
   reload: () => Promise<void>
+  frame: DetailFrame
+}
+
+/** What a detail frame (`DetailShell`, `RequestDetail`) takes of the load, bound whole: `v-bind="detail.frame"`. */
+export interface DetailFrame {
+  loading: boolean
+  error: string
+  retry: () => Promise<void>
 }
 
 /** A detail screen's load on entry, over the module's own call (which knows where the record sits). */
@@ -42,5 +50,6 @@ export function useDetail<A>(
   }
 
   void fetch()
-  return { answer, loading, error, reload: fetch }
+  const frame: DetailFrame = reactive({ loading, error, retry: fetch })
+  return { answer, loading, error, reload: fetch, frame }
 }
