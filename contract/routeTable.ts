@@ -3,11 +3,13 @@
 
 import type { AnyRoute } from './api.ts'
 import { approvalRoutes } from './approval.ts'
+import { attendanceRoutes } from './attendance.ts'
 import { dataQueryRoutes } from './dataQuery.ts'
 import { directoryRoutes } from './directory.ts'
 import { expenseRoutes } from './expense.ts'
 import { fineRoutes } from './fine.ts'
 import { inventoryRoutes } from './inventory.ts'
+import { leaveRoutes } from './leave.ts'
 import { loanRoutes } from './loan.ts'
 import { noticeBoardRoutes } from './notice.ts'
 import { notificationRoutes } from './notification.ts'
@@ -17,11 +19,13 @@ import { profileRoutes } from './session.ts'
 
 export const ROUTE_TABLES = {
   approval: approvalRoutes,
+  attendance: attendanceRoutes,
   dataQuery: dataQueryRoutes,
   directory: directoryRoutes,
   expense: expenseRoutes,
   fine: fineRoutes,
   inventory: inventoryRoutes,
+  leave: leaveRoutes,
   loan: loanRoutes,
   noticeBoard: noticeBoardRoutes,
   notification: notificationRoutes,

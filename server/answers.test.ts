@@ -30,6 +30,13 @@ const as = (who: Who, path: string | (() => Promise<string>)): Read => ({
 })
 
 const READS: Record<string, Read> = {
+  'attendance.status': as('employee', '/attendance/status'),
+  'attendance.inOuts': as('employee', '/inouts/list'),
+  'attendance.requests': as('admin', '/attendance/requests?filter=all'),
+  'attendance.request': as(
+    'admin',
+    async () => `/attendance/requests/${await firstId('admin', '/attendance/requests?filter=all')}`,
+  ),
   'dataQuery.thread': as('admin', '/data-query-request?query_for_model=leave&query_for_model_id=1'),
   'directory.employees': as('admin', '/employees'),
   'directory.chart': as('manager', '/chart-of-employees'),
@@ -55,6 +62,10 @@ const READS: Record<string, Read> = {
     async () => `/inventory/item/show/${await firstId('admin', '/inventory/item/request')}`,
   ),
   'inventory.select': as('employee', '/inventory/select'),
+  'leave.list': as('admin', '/leaves?page=1&filter=all'),
+  'leave.show': as('admin', async () => `/leaves/${await firstId('admin', '/leaves?page=1&filter=all')}`),
+  'leave.types': as('employee', '/leaves/types'),
+  'leave.balance': as('employee', '/leaves/balance?type=1&employee_id='),
   'loan.list': as('admin', '/loans?filter=all&page=1'),
   'loan.show': as('admin', async () => `/loans/show/${await firstId('admin', '/loans?filter=all&page=1')}`),
   'noticeBoard.board': as('employee', '/notices'),

@@ -65,6 +65,17 @@ export function queryOf(filters: Record<string, FilterValue>, sendEmpty: readonl
   return query
 }
 
+/** A call whose query travels written into its path, in the order given. */
+export function withQuery<A, Q>(
+  at: Target<A, Q>,
+  query: { [K in keyof Q]-?: string | number },
+): Target<A, Q> {
+  const text = Object.entries(query)
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  return { ...at, url: `${at.url}?${text}` }
+}
+
 async function body(at: At<unknown>, query?: Query): Promise<unknown> {
   const api = useApi()
   const path = urlOf(at)

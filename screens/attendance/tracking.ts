@@ -1,10 +1,10 @@
 import { ownMessage, serverMessage } from '@/app/api/failure'
 import type { LocationTrackerPlugin } from '@/app/native/tracker'
 import { API_PREFIX } from '@/contract/api'
-import type { StoredPositionsBody } from '@/contract/attendance'
+import { attendanceRoutes, type StoredPositionsBody } from '@/contract/attendance'
 
-export const STORE_PATH = '/live-location/store'
-export const TRACKER_PATH = API_PREFIX + STORE_PATH
+/** The tracker posts on its own, outside the app's client: it needs the whole address below the domain. */
+export const TRACKER_PATH = API_PREFIX + attendanceRoutes.storePositions.url
 export const UPLOAD_RETRY_MS = 1000
 
 export const START_FAILED = 'Unable to start background location tracking: '

@@ -4,11 +4,10 @@ import {
   postRead,
   postWrite,
   queryOf,
+  withQuery,
   type FilterValue,
-  type ListPage,
-  type WriteResult,
 } from '@/app/api/endpoints'
-import type { Leave, LeaveBalance, LeaveDetail, LeaveType } from './types'
+import { leaveRoutes as routes, type DurationRequest } from '@/contract/leave'
 
 export interface LeaveFilters {
   [key: string]: FilterValue
@@ -17,32 +16,18 @@ export interface LeaveFilters {
   filter: string
 }
 
-export interface DurationRequest {
-  start: string
-  end: string
-  user_id: number | string | null | undefined
-}
-
 // Every call of the leave module; screens ask these and never write a path.
 export const leaveApi = {
-  list: (filters: LeaveFilters, page = 1): Promise<ListPage<Leave>> =>
-    getPage<Leave>('/leaves', { page, ...queryOf(filters) }),
-  show: (id: number | string): Promise<LeaveDetail | undefined> => getData<LeaveDetail>(`/leaves/${id}`),
+  list: (filters: LeaveFilters, page = 1) => getPage(routes.list, { page, ...queryOf(filters) }),
+  show: (id: number | string) => getData(routes.show.at({ id })),
   /** The application answers with its text at the top level; neither it nor the deletion names `success`. */
-  create: (body: FormData, progress?: (percent: number) => void): Promise<WriteResult> =>
-    postWrite('/leaves', body, { multipart: true, textAt: 'top', anyAnswer: true, progress }),
-  remove: (id: number | string): Promise<WriteResult> =>
-    postWrite(`/leaves/delete/${id}`, undefined, { anyAnswer: true }),
-  types: async (): Promise<LeaveType[]> => {
-    const types = await getData<LeaveType[]>('/leaves/types')
-    return Array.isArray(types) ? types : []
-  },
-  balance: (
-    type: number | string,
-    employee: number | string | null | undefined,
-  ): Promise<LeaveBalance | undefined> =>
-    getData<LeaveBalance>(`/leaves/balance?type=${type}&employee_id=${employee ?? ''}`),
+  create: (body: FormData, progress?: (percent: number) => void) =>
+    postWrite(routes.apply, body, { multipart: true, textAt: 'top', anyAnswer: true, progress }),
+  remove: (id: number | string) => postWrite(routes.remove.at({ id }), undefined, { anyAnswer: true }),
+  types: async () => (await getData(routes.types)) ?? [],
+  balance: (type: number | string, employee: number | string | null | undefined) =>
+    getData(withQuery(routes.balance, { type, employee_id: employee ?? '' })),
   /** The number of leave days, at the top of the body. */
-  duration: async (request: DurationRequest): Promise<number> =>
-    Number((await postRead<{ total?: number }>('/leaves/get-duration', request))?.total ?? 0),
+  duration: async (request: DurationRequest) =>
+    Number((await postRead(routes.duration, request))?.total ?? 0),
 }

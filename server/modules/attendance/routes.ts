@@ -1,13 +1,18 @@
-import { ATTENDANCE_REQUEST_FILTERS } from '../../../contract/attendance.ts'
+import {
+  ATTENDANCE_REQUEST_FILTERS,
+  ATTENDANCE_REQUEST_TYPES,
+  attendanceRoutes as table,
+} from '../../../contract/attendance.ts'
 import { ok, refuse, written } from '../../http.ts'
 import { employeeView } from '../../people.ts'
 import { requestKind } from '../../requestKind.ts'
+import { serve } from '../../serve.ts'
 import { DateRange, EmployeeFilter, emptyAsNone, oneOf, Paging, Type, type Api } from '../../schemas.ts'
 import type { Data } from '../../store.ts'
 import { leaves } from '../leaves/tables.ts'
 import { todayAttendance } from '../directory/tables.ts'
 import { localDay } from './clock.ts'
-import { dayInOuts, isCheckedIn, storePositions, takePunch } from './punches.ts'
+import { BAD_POSITIONS, dayInOuts, isCheckedIn, storePositions, takePunch } from './punches.ts'
 import { requestMatches, requestTimes } from './requests.ts'
 import type { AttendanceRequestRow } from './rows.ts'
 import { attendanceDays, attendanceRequests, punches, trackedPositions } from './tables.ts'
@@ -68,12 +73,24 @@ const PunchBody = Type.Object(
       refusal: 'Your position is missing. Please allow location.',
     }),
     timestamp: Type.Number({ refusal: 'The position has no time stamp.' }),
+    // Kept as the facility gives them; the punch reads the accuracy where it is a number.
+    accuracy: Type.Optional(Type.Unknown()),
+    altitude: Type.Optional(Type.Unknown()),
+    altitudeAccuracy: Type.Optional(Type.Unknown()),
+    heading: Type.Optional(Type.Unknown()),
+    speed: Type.Optional(Type.Unknown()),
   },
   { additionalProperties: true },
 )
 
+// The positions are checked by `storePositions`, which answers its own refusal.
+const StoreBody = Type.Object(
+  { locations: Type.Optional(Type.Unknown()) },
+  { additionalProperties: true, refusal: BAD_POSITIONS },
+)
+
 const RequestBody = Type.Object({
-  type: oneOf(['IN', 'OUT', 'IN_OUT'] as const, 'Please choose the request type: IN, OUT or IN_OUT.'),
+  type: oneOf(ATTENDANCE_REQUEST_TYPES, 'Please choose the request type: IN, OUT or IN_OUT.'),
   check_in: Type.Optional(Type.String()),
   check_out: Type.Optional(Type.String()),
   notes: Type.Optional(Type.Union([Type.String(), Type.Null()])),
@@ -88,12 +105,12 @@ const RequestBody = Type.Object({
 })
 
 export async function routes(app: Api) {
-  app.get('/attendance/status', async (request) => {
+  serve(app, table.status, {}, async (request) => {
     const { data } = app.db
     return ok({ is_checked_in: isCheckedIn(stateOf(data), request.user.id, localDay(clock.now())) })
   })
 
-  app.post('/outside-duty/punch', { schema: { body: PunchBody } }, async (request, reply) => {
+  serve(app, table.punch, { schema: { body: PunchBody } }, async (request, reply) => {
     const { data } = app.db
     const user = request.user
     if (!user.can_outside_attendence || !data.modules.includes('outside_duty')) refuse(403, NO_OUTSIDE_DUTY)
@@ -105,17 +122,15 @@ export async function routes(app: Api) {
     return reply.code(outcome.status).send(outcome.body)
   })
 
-  app.get('/inouts/list', async (request) => {
+  serve(app, table.inOuts, {}, async (request) => {
     const { data } = app.db
     return ok(dayInOuts(stateOf(data), request.user.id, localDay(clock.now())))
   })
 
   // The tracker reports with the user's own token: positions are kept only as the caller's.
-  app.post('/live-location/store', async (request) => {
+  serve(app, table.storePositions, { schema: { body: StoreBody } }, async (request) => {
     const { data } = app.db
-    const body =
-      request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {}
-    const result = storePositions(stateOf(data), request.user.id, body, clock.now())
+    const result = storePositions(stateOf(data), request.user.id, request.body, clock.now())
     if ('message' in result) refuse(422, result.message)
     return written(`${result.stored} positions stored.`, { stored: result.stored })
   })
@@ -127,7 +142,7 @@ export async function routes(app: Api) {
     notFound: 'Attendance request not found.',
   })
 
-  kind.list('/attendance/requests', {
+  kind.list(table.requests, {
     query: Type.Object({
       filter: emptyAsNone(
         oneOf(ATTENDANCE_REQUEST_FILTERS, 'filter must be all, pending, approved or rejected.'),
@@ -147,7 +162,7 @@ export async function routes(app: Api) {
     }),
   })
 
-  kind.create('/attendance/requests', {
+  kind.create(table.fileRequest, {
     body: RequestBody,
     employee: (input, caller) =>
       caller.employeeFor(input.employee_id ? Number(input.employee_id) : undefined, PERMISSION, FOR_SELF),
@@ -159,5 +174,5 @@ export async function routes(app: Api) {
     message: 'Attendance request submitted successfully.',
   })
 
-  kind.show('/attendance/requests/:id')
+  kind.show(table.request)
 }

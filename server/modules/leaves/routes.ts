@@ -1,8 +1,9 @@
-import { LEAVE_FILTERS } from '../../../contract/leave.ts'
+import { LEAVE_FILTERS, leaveRoutes as table } from '../../../contract/leave.ts'
 import { decidableStep, matchesStatus, newChain } from '../../approvals.ts'
 import { callerOf } from '../../access.ts'
 import { ok, refuse, written } from '../../http.ts'
 import { requestKind } from '../../requestKind.ts'
+import { serve } from '../../serve.ts'
 import {
   day,
   emptyAsNone,
@@ -31,10 +32,11 @@ export async function routes(app: Api) {
 
 /** What the application form reads while it is filled: the types, the balance, the days the dates count. */
 function formReads(app: Api) {
-  app.get('/leaves/types', async () => ok(typesView(app.db.data)))
+  serve(app, table.types, {}, async () => ok(typesView(app.db.data)))
 
-  app.get(
-    '/leaves/balance',
+  serve(
+    app,
+    table.balance,
     {
       schema: {
         querystring: Type.Object({ type: id(CHOOSE_TYPE), employee_id: emptyAsNone(id()) }),
@@ -54,13 +56,16 @@ function formReads(app: Api) {
   )
 
   const DURATION_DATES = 'Please give the start and end dates as YYYY-MM-DD.'
-  app.post(
-    '/leaves/get-duration',
+  serve(
+    app,
+    table.duration,
     {
       schema: {
         body: Type.Object({
           start: day({ refusal: DURATION_DATES }),
           end: day({ refusal: DURATION_DATES }),
+          // The days count alike for everyone: whom the form is for changes nothing.
+          user_id: Type.Optional(Type.Unknown()),
         }),
       },
     },
@@ -74,7 +79,7 @@ function formReads(app: Api) {
 
 /** Applying for a leave, and deleting one (a holder of "leave"). */
 function applying(app: Api) {
-  app.post('/leaves', async (request) => {
+  serve(app, table.apply, {}, async (request) => {
     const { data } = app.db
     const form = await readForm(request, { fields: ApplicationFields, folder: 'leaves', files: 'attachment' })
     const f = form.fields
@@ -110,7 +115,7 @@ function applying(app: Api) {
     return { success: true, message: 'Leave application submitted successfully.', data: { id: leave.id } }
   })
 
-  app.post('/leaves/delete/:id', { schema: { params: IdParams } }, async (request) => {
+  serve(app, table.remove, { schema: { params: IdParams } }, async (request) => {
     const { data } = app.db
     const { id } = request.params
     if (!callerOf(request).can('leave')) refuse(403, 'You may not delete leave applications.')
@@ -129,7 +134,7 @@ function records(app: Api) {
     notFound: 'Leave not found.',
   })
 
-  kind.list('/leaves', {
+  kind.list(table.list, {
     query: Type.Object({
       filter: emptyAsNone(oneOf(LEAVE_FILTERS, 'Unknown status filter.')),
       ...Paging,
@@ -145,7 +150,7 @@ function records(app: Api) {
     }),
   })
 
-  kind.show('/leaves/:id', ({ data, row: leave, user, approvalSteps }) => {
+  kind.show(table.show, ({ data, row: leave, user, approvalSteps }) => {
     return {
       data: leaveView(data, leave),
       approvalSteps,
