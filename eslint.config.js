@@ -31,7 +31,7 @@ export default defineConfigWithVueTs(
   },
   {
     // The start page's script reads the stored settings before any module loads.
-    files: ['app/storage.ts', 'public/boot.js', '**/*.test.ts', 'e2e/**'],
+    files: ['app/storage.ts', 'app/boot.js', '**/*.test.ts', 'e2e/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   { files: ['components/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
+import { fillBootScript } from './app/bootScript.ts'
 
 /**
  * The page's own content security policy, so the phone build has one too (the demo server's header covers only
@@ -37,10 +39,32 @@ const contentPolicy = (): Plugin => ({
     ),
 })
 
+/**
+ * The start page's script, /boot.js: a classic script at the end of the head, so that it runs before the app's
+ * module and before the first frame; the app's storage keys are written into it, in the build and in the dev server.
+ */
+const bootScript = (): Plugin => {
+  const source = () => fillBootScript(readFileSync(new URL('./app/boot.js', import.meta.url), 'utf8'))
+  return {
+    name: 'zentrel-boot-script',
+    configureServer(server) {
+      server.middlewares.use('/boot.js', (_request, response) => {
+        response.setHeader('content-type', 'text/javascript')
+        response.end(source())
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'boot.js', source: source() })
+    },
+    transformIndexHtml: () => [{ tag: 'script', attrs: { src: '/boot.js' }, injectTo: 'head' }],
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     contentPolicy(),
+    bootScript(),
     VitePWA({
       // Registered by the app itself, in the browser build only (the phone's shell has its files already).
       injectRegister: false,

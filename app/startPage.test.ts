@@ -1,14 +1,15 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SESSION_KEY, useSessionStore } from '@/app/session/store'
-import bootScript from '../public/boot.js?raw'
+import bootTemplate from './boot.js?raw'
+import { fillBootScript } from './bootScript'
 import { APP_SETTINGS_KEY, installStartPageGlobals } from './startPage'
 
 const get = vi.hoisted(() => vi.fn())
 vi.mock('@/app/api/client', () => ({ useApi: () => ({ get }) }))
 
 // The start page's own script, run as the web view runs it before the app loads.
-const runStartPage = () => new Function(bootScript)() as void
+const runStartPage = () => new Function(fillBootScript(bootTemplate))() as void
 const headerColour = () => document.documentElement.style.getPropertyValue('--header-color')
 
 const SERVER = 'https://hr.example.com'

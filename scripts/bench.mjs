@@ -10,6 +10,7 @@ import { loadavg, cpus } from 'node:os'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { tsImport } from 'tsx/esm/api'
 
 // Fewer than 7 rounds (BENCH_RUNS) only try the bench out: their figures are marked as such.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -55,6 +56,8 @@ const REPORTS = [
   },
 ]
 const loadAtStart = loadavg()
+// Where every endpoint lives, from the route table's own file.
+const { API_PREFIX } = await tsImport('../contract/api.ts', import.meta.url)
 
 execSync('bash scripts/ensure-deps.sh', { stdio: 'inherit' })
 execSync('bash scripts/ensure-chromium.sh', { stdio: 'inherit' })
@@ -228,7 +231,7 @@ async function freshPage() {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const directoryCalls = []
-  page.on('request', (r) => r.url().endsWith('/api/mobile-api/employees') && directoryCalls.push(r.url()))
+  page.on('request', (r) => r.url().endsWith(`${API_PREFIX}/employees`) && directoryCalls.push(r.url()))
   return { context, page, received: () => ({ ...received }), directoryCalls }
 }
 
@@ -376,7 +379,7 @@ async function throughMenu(page, text) {
 
 // ---- the demo server's report work, measured from here over plain HTTP
 async function signInToken(url) {
-  const answer = await fetch(`${url}/api/mobile-api/login`, {
+  const answer = await fetch(`${url}${API_PREFIX}/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(ADMIN),
@@ -391,7 +394,7 @@ function timedGet(people, path) {
   const started = performance.now()
   return new Promise((resolve, reject) => {
     const call = httpRequest(
-      `${servers[people].url}/api/mobile-api${path}`,
+      `${servers[people].url}${API_PREFIX}${path}`,
       { headers: { authorization: `Bearer ${tokens[people]}`, 'accept-encoding': 'gzip' }, agent: false },
       (answer) => {
         answer.resume()
@@ -566,7 +569,7 @@ async function pickerRound(page, directoryCalls, people) {
 
 /** The directory is in the app (a picker screen has it): the roster list, then the big roster by its link. */
 async function rosterRound(page, directoryCalls, people) {
-  await page.route('**/api/mobile-api/roster/1', (route) => route.fulfill({ json: roster }))
+  await page.route(`**${API_PREFIX}/roster/1`, (route) => route.fulfill({ json: roster }))
   await throughMenu(page, 'All Rosters')
   const view = page.getByRole('button', { name: 'View' }).first()
   await view.waitFor()
@@ -591,7 +594,7 @@ async function rosterRound(page, directoryCalls, people) {
       return longest
     }),
   )
-  await page.unroute('**/api/mobile-api/roster/1')
+  await page.unroute(`**${API_PREFIX}/roster/1`)
 }
 
 const resultDrawn = () => {

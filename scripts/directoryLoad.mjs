@@ -6,6 +6,10 @@
 import { spawn } from 'node:child_process'
 import http from 'node:http'
 import { resolve } from 'node:path'
+import { tsImport } from 'tsx/esm/api'
+
+// Where every endpoint lives, from the route table's own file.
+const { API_PREFIX } = await tsImport('../contract/api.ts', import.meta.url)
 
 const root = resolve(process.argv[2] ?? '.')
 const PEOPLE = Number(process.env.LOAD_PEOPLE ?? 10000)
@@ -59,7 +63,7 @@ try {
   const login = await request(
     port,
     'POST',
-    '/api/mobile-api/login',
+    `${API_PREFIX}/login`,
     { 'content-type': 'application/json' },
     JSON.stringify({
       email: 'admin@zentrel.test',
@@ -68,7 +72,7 @@ try {
   )
   const token = JSON.parse(login.body.toString()).access_token
   const headers = { authorization: `Bearer ${token}`, accept: 'application/json', 'accept-encoding': 'gzip' }
-  const first = await request(port, 'GET', '/api/mobile-api/employees', headers)
+  const first = await request(port, 'GET', `${API_PREFIX}/employees`, headers)
   if (first.status !== 200) throw new Error(`GET /employees answered ${first.status}.`)
 
   const times = []
@@ -79,7 +83,7 @@ try {
     while (sent < MOST_REQUESTS && performance.now() < until) {
       sent++
       const at = performance.now()
-      const answer = await request(port, 'GET', '/api/mobile-api/employees', headers)
+      const answer = await request(port, 'GET', `${API_PREFIX}/employees`, headers)
       if (answer.status !== 200) throw new Error(`GET /employees answered ${answer.status}.`)
       times.push(performance.now() - at)
     }

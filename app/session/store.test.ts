@@ -37,7 +37,7 @@ describe('the session across reloads', () => {
   })
 
   it('starts signed out from an unreadable stored session', () => {
-    localStorage.setItem('zentrel.session', '{not json')
+    localStorage.setItem(SESSION_KEY, '{not json')
     const session = reload()
     expect(session.token).toBeUndefined()
     expect(session.modules).toEqual([])

@@ -1,5 +1,6 @@
 // Runs before the app is drawn, so the header never flashes the wrong colour. A file of the app's own rather than
-// an inline script, which the page's content security policy does not allow.
+// an inline script, which the page's content security policy does not allow. The build writes in the storage keys
+// it shares with the app (bootScript.ts) and serves it as /boot.js.
 var customer = document.querySelector('meta[name="customer"]')
 window.customer = customer ? customer.content : 'zentrel'
 window.applyAppSettings = function () {
@@ -8,7 +9,7 @@ window.applyAppSettings = function () {
     var settings = JSON.parse(localStorage.getItem('app_settings') || '{}') || {}
     // Only the settings stored for the stored session's server and user count. On Android the token itself is
     // in the phone's secure store, and the stored session says so.
-    var session = JSON.parse(localStorage.getItem('zentrel.session') || '{}') || {}
+    var session = JSON.parse(localStorage.getItem(__SESSION_KEY__) || '{}') || {}
     var signedIn =
       (!!session.token || session.token_kept_apart === true) &&
       !!session.user &&
