@@ -126,3 +126,7 @@ export function employeeById(data: Company, id: number): EmployeeRow {
   if (!employee) throw new Error(`No employee ${id}.`)
   return employee
 }
+
+/** The employee a record is about, as the record's views send it. */
+export const employeeViewById = (data: Company, id: number): Employee =>
+  employeeView(data, employeeById(data, id))

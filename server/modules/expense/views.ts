@@ -1,5 +1,5 @@
 import type { Expense, ExpenseCategory } from '../../../contract/expense.ts'
-import { employeeById, employeeView } from '../../people.ts'
+import { employeeViewById } from '../../people.ts'
 import type { Data } from '../../store.ts'
 import type { ExpenseCategoryRow, ExpenseRow } from './rows.ts'
 import { categories } from './tables.ts'
@@ -14,7 +14,7 @@ export function expenseView(data: Data, row: ExpenseRow): Expense {
   const category = categories.find(data, row.expensed_category_id)
   return {
     id: row.id,
-    employee: employeeView(data, employeeById(data, row.employee_id)),
+    employee: employeeViewById(data, row.employee_id),
     name: row.name,
     amount: row.amount,
     date: row.date,

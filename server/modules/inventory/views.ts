@@ -4,7 +4,7 @@ import type {
   InventoryListEntry,
   InventoryOption,
 } from '../../../contract/inventory.ts'
-import { employeeById, employeeView } from '../../people.ts'
+import { employeeById, employeeViewById } from '../../people.ts'
 import type { Data } from '../../store.ts'
 import type { InventoryItemRow, InventoryRequestRow } from './rows.ts'
 import { inventoryItems } from './tables.ts'
@@ -21,7 +21,7 @@ export const offered = (data: Data): InventoryOption[] =>
 export function requestView(data: Data, row: InventoryRequestRow): InventoryItemRequest {
   return {
     id: row.id,
-    employee: employeeView(data, employeeById(data, row.employee_id)),
+    employee: employeeViewById(data, row.employee_id),
     inventory_items: row.items.map(({ item_id, quantity }) => ({
       id: item_id,
       name: inventoryItems.find(data, item_id)?.name ?? '',
@@ -48,7 +48,7 @@ export function itemRecordView(data: Data, row: InventoryRequestRow): InventoryI
     status: row.status,
     description: row.description,
     created_at: row.created_at,
-    employee: employeeView(data, employeeById(data, row.employee_id)),
+    employee: employeeViewById(data, row.employee_id),
     inventory_item: item
       ? { id: item.id, name: item.name, code: item.code, alert_quantity: item.alert_quantity }
       : null,

@@ -1,6 +1,6 @@
 import { STATION_FIELDS, type Leave, type LeaveBalance, type LeaveType } from '../../../contract/leave.ts'
 import { today } from '../../dates.ts'
-import { employeeById, employeeView } from '../../people.ts'
+import { employeeViewById } from '../../people.ts'
 import type { Data } from '../../store.ts'
 import type { LeaveRow } from './rows.ts'
 import { leaves, leaveTypes } from './tables.ts'
@@ -11,7 +11,7 @@ export function leaveView(data: Data, row: LeaveRow): Leave {
   return {
     id: row.id,
     employee_id: row.employee_id,
-    employee: employeeView(data, employeeById(data, row.employee_id)),
+    employee: employeeViewById(data, row.employee_id),
     leave_type: type
       ? { id: type.id, name: type.name, bg_color: type.bg_color, is_paid: type.is_paid }
       : null,

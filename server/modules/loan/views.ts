@@ -1,5 +1,5 @@
 import type { Loan, PaymentSchedule } from '../../../contract/loan.ts'
-import { employeeById, employeeView } from '../../people.ts'
+import { employeeViewById } from '../../people.ts'
 import type { Data } from '../../store.ts'
 import type { LoanRow } from './rows.ts'
 import { paymentSchedule } from './schedule.ts'
@@ -17,7 +17,7 @@ export function scheduleView(row: LoanRow): PaymentSchedule[] {
 
 export const loanView = (data: Data, row: LoanRow): Loan => ({
   id: row.id,
-  employee: employeeView(data, employeeById(data, row.employee_id)),
+  employee: employeeViewById(data, row.employee_id),
   reason: row.reason,
   amount: row.amount,
   cut_off_as: row.cut_off_as,

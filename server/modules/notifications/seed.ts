@@ -1,26 +1,12 @@
 // The demo company's notifications: about the seeded leaves, questions, reports and payslips.
 
+import { MONTH_NAMES } from '../../../contract/calendar.ts'
 import { FILLERS, fillerAge } from '../../approvals.ts'
 import { addDays, showDay, stamp, today } from '../../dates.ts'
 import type { Data } from '../../store.ts'
 import type { LeaveRow } from '../leaves/rows.ts'
 import { leaves } from '../leaves/tables.ts'
 import type { NotificationRow } from './rows.ts'
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
 
 export function seedNotifications(data: Data): NotificationRow[] {
   const day = today()
