@@ -15,11 +15,11 @@ export function installStartPageGlobals(): void {
       // Whose settings these are is read before the answer: a sign-out meanwhile leaves them to the one they came for.
       const owner = currentOwner()
       // The API client is not part of the first download: it comes with the first call.
-      const { useApi } = await import('@/app/api/client')
-      const answer = await useApi().get<{ data?: unknown }>('/app-settings')
-      if (answer.data?.data && typeof answer.data.data === 'object' && !Array.isArray(answer.data.data)) {
+      const { appSettings } = await import('@/app/api/endpoints')
+      const settings = await appSettings()
+      if (settings) {
         // Stored with the server and the user they came for; the start page applies only its own session's.
-        writeJson(APP_SETTINGS_KEY, { ...answer.data.data, stored_for: owner })
+        writeJson(APP_SETTINGS_KEY, { ...settings, stored_for: owner })
         window.applyAppSettings()
       }
     } catch {

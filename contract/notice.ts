@@ -18,6 +18,11 @@ export interface Notice {
   attachments?: NoticeAttachment[] | null
 }
 
+export interface NoticeQuery {
+  start_date?: string
+  end_date?: string
+}
+
 /** The JSON body of a notice update; attachments are not editable. */
 export interface NoticeUpdate {
   title: string

@@ -4,6 +4,7 @@
 import type { AnyRoute } from './api.ts'
 import { approvalRoutes } from './approval.ts'
 import { attendanceRoutes } from './attendance.ts'
+import { chartRoutes } from './chart.ts'
 import { dataQueryRoutes } from './dataQuery.ts'
 import { directoryRoutes } from './directory.ts'
 import { expenseRoutes } from './expense.ts'
@@ -12,14 +13,17 @@ import { inventoryRoutes } from './inventory.ts'
 import { leaveRoutes } from './leave.ts'
 import { loanRoutes } from './loan.ts'
 import { noticeBoardRoutes } from './notice.ts'
+import { noticeAdminRoutes } from './noticeAdmin.ts'
 import { notificationRoutes } from './notification.ts'
 import { rewardRoutes } from './reward.ts'
 import { rosterRoutes } from './roster.ts'
 import { profileRoutes } from './session.ts'
+import { signInRoutes } from './signIn.ts'
 
 export const ROUTE_TABLES = {
   approval: approvalRoutes,
   attendance: attendanceRoutes,
+  chart: chartRoutes,
   dataQuery: dataQueryRoutes,
   directory: directoryRoutes,
   expense: expenseRoutes,
@@ -27,11 +31,13 @@ export const ROUTE_TABLES = {
   inventory: inventoryRoutes,
   leave: leaveRoutes,
   loan: loanRoutes,
+  noticeAdmin: noticeAdminRoutes,
   noticeBoard: noticeBoardRoutes,
   notification: notificationRoutes,
   reward: rewardRoutes,
   roster: rosterRoutes,
   profile: profileRoutes,
+  signIn: signInRoutes,
 } satisfies Record<string, Record<string, AnyRoute>>
 
 /** Each route as "table.name" with the route itself. */

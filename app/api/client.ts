@@ -8,16 +8,11 @@ import type {
 import { useSessionStore } from '@/app/session/store'
 import { systemAlert } from '@/app/native/dialogs'
 import { reloadApp } from '@/app/native/platform'
-import {
-  ApiFailure,
-  asFailure,
-  member,
-  unreadableAnswer,
-  type AnswerShape,
-  type FailureKind,
-} from './failure'
+import { ApiFailure, asFailure, unreadableAnswer, type AnswerShape, type FailureKind } from './failure'
 import type { SignInAnswer } from './types'
-import { API_PREFIX } from '@/contract/api'
+import { API_PREFIX, type BodyOf, type Target } from '@/contract/api'
+import { Unexpected } from '@/contract/read'
+import { signInRoutes } from '@/contract/signIn'
 
 export { API_PREFIX }
 export const TIMEOUT_MS = 10000
@@ -153,11 +148,14 @@ function hearPercent(event: AxiosProgressEvent, hear: (percent: number) => void)
   if (percent !== undefined) hear(percent)
 }
 
-function signInAnswer(body: SignInAnswer): SignInAnswer {
-  const user = member(body, 'user')
-  const token = member(body, 'access_token')
-  if (user && typeof user === 'object' && typeof token === 'string' && token) return body
-  throw unreadableAnswer({ status: 200, data: body })
+/** The sign-in answer through its route's reader: one without a user or a token is one the app cannot read. */
+function readBy<A>(route: Target<A>, response: AxiosResponse<unknown>): A {
+  try {
+    return route.answer(response.data)
+  } catch (error) {
+    if (error instanceof Unexpected) throw unreadableAnswer(response)
+    throw error
+  }
 }
 
 export function useApi() {
@@ -176,13 +174,15 @@ export function useApi() {
   return {
     async login({ email, password, apiDomain }: SignInRequest): Promise<SignInAnswer> {
       useDomain(apiDomain)
-      const answer = await write<SignInAnswer>('post', '/login', { email, password }, { answer: 'object' })
-      return signInAnswer(answer.data)
+      const { login } = signInRoutes
+      const body: BodyOf<typeof login> = { email, password }
+      return readBy(login, await write('post', login.url, body, { answer: 'object' }))
     },
     async qrAuth({ token, apiDomain }: { token: string; apiDomain: string }): Promise<SignInAnswer> {
       useDomain(apiDomain)
-      const answer = await write<SignInAnswer>('post', '/qr-auth', { token }, { answer: 'object' })
-      return signInAnswer(answer.data)
+      const { qr } = signInRoutes
+      const body: BodyOf<typeof qr> = { token }
+      return readBy(qr, await write('post', qr.url, body, { answer: 'object' }))
     },
     get: <T = unknown>(path: string, options?: CallOptions) =>
       send<T>('GET', options?.answer ?? 'any', (c, signal) => c.get<T>(path, config(signal, options))),

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import { MULTIPART, useApi, type CallOptions } from './client'
 import type { Target } from '@/contract/api'
+import { signInRoutes } from '@/contract/signIn'
 import type { Envelope, Listed, Page } from '@/contract/envelopes'
 import { Unexpected, type Reader } from '@/contract/read'
 import { member, unreadableAnswer } from './failure'
@@ -89,6 +90,9 @@ export async function getData<T>(path: string, query?: Query): Promise<T | undef
 export async function getData(at: At<unknown>, query?: Query): Promise<unknown> {
   return dataOf(await body(at, query))
 }
+
+/** The company's settings (no token needed), for the start page. */
+export const appSettings = (): Promise<Record<string, unknown> | undefined> => getData(signInRoutes.settings)
 
 /** A GET answered with the bare body (no envelope). */
 export async function getBare<A, Q>(at: Target<A, Q>, query?: Sent<Q>): Promise<A | undefined>

@@ -1,8 +1,9 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { useApi } from '@/app/api/client'
-import { failureText, member } from '@/app/api/failure'
+import { getData } from '@/app/api/endpoints'
+import { failureText } from '@/app/api/failure'
 import type { Employee, RequestType } from '@/app/api/types'
 import { DIRECTORY_KEY, readJson, writeJson } from '@/app/storage'
+import { directoryRoutes } from '@/contract/directory'
 import { FULL_LIST_PERMISSION } from '@/contract/requests'
 import { hasPermission } from './permissions'
 import { idsEqual } from './access'
@@ -89,9 +90,7 @@ function freshCopy(now: number, owner: Owner): Employee[] | undefined {
 
 /** One fetch of the whole directory, kept as the fresh copy; rejects when the server fails. */
 async function fetchList(owner: Owner): Promise<Employee[]> {
-  const answer = await useApi().get<unknown>('/employees')
-  const found = member(answer.data, 'data')
-  const list = Array.isArray(found) ? usableEntries(found) : []
+  const list = usableEntries((await getData(directoryRoutes.employees)) ?? [])
   // An answer that arrives after a sign-out or a change of user is not theirs to keep.
   if (list.length > 0 && belongsTo(owner, currentOwner())) {
     remembered = { data: list, timestamp: Date.now(), stored_for: owner }

@@ -1,6 +1,6 @@
 import { useApi, type ApiClient } from '@/app/api/client'
 import { getData } from '@/app/api/endpoints'
-import { directoryRoutes } from '@/contract/directory'
+import { chartRoutes } from '@/contract/chart'
 import { noticeBoardRoutes } from '@/contract/notice'
 
 type Reader = Pick<ApiClient, 'get'>
@@ -13,5 +13,5 @@ export const homeApi = {
   /** Only a JSON object is an answer: a proxy's page or a bare text is the client's failure. */
   markViewed: async (id: number, api: Reader = useApi()): Promise<unknown> =>
     (await api.get<unknown>(`${noticeBoardRoutes.board.url}?id=${id}`, { answer: 'object' })).data,
-  chart: (): Promise<unknown> => getData(directoryRoutes.chart),
+  chart: (): Promise<unknown> => getData(chartRoutes.chart),
 }

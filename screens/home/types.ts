@@ -2,4 +2,4 @@
 
 export type { Notice, NoticeAttachment } from '@/contract/notice'
 
-export type { AttendanceFigures } from '@/contract/directory'
+export type { AttendanceFigures } from '@/contract/chart'

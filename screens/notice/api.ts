@@ -1,5 +1,6 @@
 import { getData, getList, postWrite, queryOf, type ListPage, type WriteResult } from '@/app/api/endpoints'
 import type { Notice, NoticeUpdate } from '@/contract/notice'
+import { noticeAdminRoutes as routes } from '@/contract/noticeAdmin'
 
 export interface NoticeFilters {
   [key: string]: string
@@ -8,14 +9,13 @@ export interface NoticeFilters {
 }
 
 export const noticeApi = {
-  list: (filters: NoticeFilters): Promise<ListPage<Notice>> =>
-    getList<Notice>('/admin/notices', queryOf(filters)),
-  show: (id: number | string): Promise<Notice | undefined> => getData<Notice>(`/admin/notices/${id}`),
+  list: (filters: NoticeFilters): Promise<ListPage<Notice>> => getList(routes.list, queryOf(filters)),
+  show: (id: number | string): Promise<Notice | undefined> => getData(routes.show.at({ id })),
   create: (body: FormData, progress?: (percent: number) => void): Promise<WriteResult> =>
-    postWrite('/admin/notices', body, { multipart: true, progress }),
+    postWrite(routes.create, body, { multipart: true, progress }),
   update: (id: number | string, body: NoticeUpdate): Promise<WriteResult> =>
-    postWrite(`/admin/notices/update/${id}`, { ...body }),
+    postWrite(routes.update.at({ id }), { ...body }),
   /** Read only as success or failure. */
   remove: (id: number | string): Promise<WriteResult> =>
-    postWrite(`/admin/notices/${id}/delete`, undefined, { anyAnswer: true }),
+    postWrite(routes.remove.at({ id }), undefined, { anyAnswer: true }),
 }

@@ -1,9 +1,11 @@
 import type { SignInAnswer } from '../../../contract/session.ts'
+import { signInRoutes } from '../../../contract/signIn.ts'
 import type { FastifyInstance } from 'fastify'
 import { refuse } from '../../http.ts'
 import { checkPassword, newToken } from '../../passwords.ts'
 import { approvalEmployees, userView } from '../../people.ts'
 import { Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import { accountOf, beginSignIn, signInRight, tooManyTries } from '../../signInLimits.ts'
 import type { EmployeeRow } from '../../store.ts'
 
@@ -23,8 +25,9 @@ const SIGN_IN_FIELDS = 'Please enter your e-mail or phone and your password.'
 const QR_INVALID = 'QR code expired or invalid. Please refresh it on the dashboard.'
 
 export async function routes(app: Api) {
-  app.post(
-    '/login',
+  serve(
+    app,
+    signInRoutes.login,
     {
       schema: {
         body: Type.Object({
@@ -48,8 +51,9 @@ export async function routes(app: Api) {
     },
   )
 
-  app.post(
-    '/qr-auth',
+  serve(
+    app,
+    signInRoutes.qr,
     { schema: { body: Type.Object({ token: Type.String({ refusal: QR_INVALID }) }) } },
     async (request) => {
       const { token } = request.body
@@ -61,5 +65,5 @@ export async function routes(app: Api) {
     },
   )
 
-  app.get('/app-settings', async () => ({ success: true, data: app.db.data.settings }))
+  serve(app, signInRoutes.settings, {}, async () => ({ success: true, data: app.db.data.settings }))
 }

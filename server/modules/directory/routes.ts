@@ -2,6 +2,7 @@ import { gzipSync } from 'node:zlib'
 import { callerOf } from '../../access.ts'
 import { ok, refuse } from '../../http.ts'
 import { employeeView, peopleVersion, pickerView, seesFullDirectory } from '../../people.ts'
+import { chartRoutes } from '../../../contract/chart.ts'
 import { directoryRoutes } from '../../../contract/directory.ts'
 import type { Api } from '../../schemas.ts'
 import { serve } from '../../serve.ts'
@@ -46,7 +47,7 @@ export async function routes(app: Api) {
     return reply.header('Content-Encoding', 'gzip').send(directory.gzipped)
   })
 
-  serve(app, directoryRoutes.chart, {}, async (request) => {
+  serve(app, chartRoutes.chart, {}, async (request) => {
     const { data } = app.db
     if (!callerOf(request).can('attendance')) refuse(403, 'You may not see the attendance of the staff.')
     // Today as the attendance has it, so that the figures are those of the reports: present once checked in.

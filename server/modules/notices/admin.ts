@@ -1,8 +1,10 @@
 import { join } from 'node:path'
 import { rmSync } from 'node:fs'
+import { noticeAdminRoutes } from '../../../contract/noticeAdmin.ts'
 import { callerOf } from '../../access.ts'
 import { newestFirst, ok, refuse, written } from '../../http.ts'
 import { DateRange, IdParams, text, Type, type Api } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import { readForm } from '../../uploads.ts'
 import { notices } from './tables.ts'
 import { noticeView } from './routes.ts'
@@ -26,7 +28,7 @@ export async function adminRoutes(app: Api) {
   }
   const found = (id: number) => notices.find(app.db.data, id) ?? refuse(404, 'Notice not found.')
 
-  app.get('/admin/notices', { schema: { querystring: Type.Object(DateRange) } }, async (request) => {
+  serve(app, noticeAdminRoutes.list, { schema: { querystring: Type.Object(DateRange) } }, async (request) => {
     const { start_date, end_date } = request.query
     const day = (stamp: string) => stamp.slice(0, 10)
     return ok(
@@ -41,11 +43,11 @@ export async function adminRoutes(app: Api) {
     )
   })
 
-  app.get('/admin/notices/:id', { schema: { params: IdParams } }, async (request) =>
+  serve(app, noticeAdminRoutes.show, { schema: { params: IdParams } }, async (request) =>
     ok(noticeView(found(request.params.id))),
   )
 
-  app.post('/admin/notices', async (request) => {
+  serve(app, noticeAdminRoutes.create, {}, async (request) => {
     mayManage(request)
     const form = await readForm(request, {
       fields: Type.Object(
@@ -75,8 +77,9 @@ export async function adminRoutes(app: Api) {
     return written('Notice created successfully')
   })
 
-  app.post(
-    '/admin/notices/update/:id',
+  serve(
+    app,
+    noticeAdminRoutes.update,
     { schema: { params: IdParams, body: NoticeFields } },
     async (request) => {
       mayManage(request)
@@ -87,7 +90,7 @@ export async function adminRoutes(app: Api) {
     },
   )
 
-  app.post('/admin/notices/:id/delete', { schema: { params: IdParams } }, async (request) => {
+  serve(app, noticeAdminRoutes.remove, { schema: { params: IdParams } }, async (request) => {
     mayManage(request)
     const notice = found(request.params.id)
     notices.remove(app.db.data, (n) => n === notice)
