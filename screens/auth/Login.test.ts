@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSessionStore } from '@/app/session/store'
 import Login from './Login.vue'
-import { otherServerQuestion, UNREADABLE_QR_TEXT } from './signIn'
+import { otherServerQuestion, UNREADABLE_QR_TEXT } from './qrScan'
 
 const mocks = vi.hoisted(() => ({
   login: vi.fn(),
