@@ -44,25 +44,59 @@ export interface ApprovalOptions {
   place?: ToastPlace
 }
 
-/**
- * The decisions and remarks corrections of an approval chain, without a view: the full panel and the reduced
- * list draw their steps over it.
- */
-export function useApproval(options: ApprovalOptions) {
-  const session = useSessionStore()
-  const reduced = !!options.reduced
-  const submitting = ref(false)
-  /** The typed remarks of each step's decision form, by step number. */
-  const notes = reactive<Record<string, string>>({})
+type Say = (kind: 'success' | 'error', text: string) => void
 
-  // The panel's toasts stand at the top, where every screen's do; only a view that asks places them elsewhere.
-  const say = (kind: 'success' | 'error', text: string) =>
-    options.place ? toast(kind, text, options.place) : toast(kind, text)
+// The panel's toasts stand at the top, where every screen's do; only a view that asks places them elsewhere.
+const sayAt =
+  (place?: ToastPlace): Say =>
+  (kind, text) =>
+    place ? toast(kind, text, place) : toast(kind, text)
+
+/** What follows a decision sent: accepted, refused, or unanswered in time. */
+function outcomes(options: ApprovalOptions, say: Say) {
+  const reduced = !!options.reduced
 
   async function failed(text: string): Promise<void> {
     if (reduced) await systemAlert(DECISION_FAILED_TEXT)
     else say('error', text)
   }
+
+  async function accepted(text: string | undefined): Promise<void> {
+    if (options.afterDecision) {
+      if (text) say('success', text)
+      await options.afterDecision()
+    } else {
+      // The success text is shown once the app is back, or it would go with the page.
+      if (text) toastAfterReload('success', text, options.place)
+      reloadApp()
+    }
+  }
+
+  // A decision that got no answer in time may have been recorded all the same: the record is loaded again, so the
+  // chain shows whether it was (the typed remarks stay when the record reloads in place).
+  async function unanswered(text: string): Promise<void> {
+    const reloadRecord = options.reloadRecord ?? options.afterDecision
+    if (reloadRecord) {
+      if (reduced) await systemAlert(text)
+      else say('error', text)
+      await reloadRecord()
+    } else {
+      toastAfterReload('error', text, options.place)
+      reloadApp()
+    }
+  }
+
+  return { failed, accepted, unanswered }
+}
+
+/** The decisions on a chain's steps: the superadmin's confirmation, one at a time, and what follows each. */
+function useDecisions(options: ApprovalOptions, say: Say) {
+  const session = useSessionStore()
+  const reduced = !!options.reduced
+  const { failed, accepted, unanswered } = outcomes(options, say)
+  const submitting = ref(false)
+  /** The typed remarks of each step's decision form, by step number. */
+  const notes = reactive<Record<string, string>>({})
 
   // A second tap while the confirmation is open is not another decision.
   let confirming = false
@@ -87,19 +121,9 @@ export function useApproval(options: ApprovalOptions) {
         user: session.user,
         extraData: toValue(options.extraData),
       })
-      const { accepted, text } = await approvalApi.decide(body)
-      if (!accepted) {
-        await failed(text ?? DECISION_FAILED_TEXT)
-        return
-      }
-      if (options.afterDecision) {
-        if (text) say('success', text)
-        await options.afterDecision()
-      } else {
-        // The success text is shown once the app is back, or it would go with the page.
-        if (text) toastAfterReload('success', text, options.place)
-        reloadApp()
-      }
+      const { accepted: done, text } = await approvalApi.decide(body)
+      if (done) await accepted(text)
+      else await failed(text ?? DECISION_FAILED_TEXT)
     } catch (error) {
       if (isTimeOut(error)) await unanswered(decisionFailureText(error))
       else await failed(decisionFailureText(error))
@@ -108,21 +132,12 @@ export function useApproval(options: ApprovalOptions) {
     }
   }
 
-  // A decision that got no answer in time may have been recorded all the same: the record is loaded again, so the
-  // chain shows whether it was (the typed remarks stay when the record reloads in place).
-  async function unanswered(text: string): Promise<void> {
-    const reloadRecord = options.reloadRecord ?? options.afterDecision
-    if (reloadRecord) {
-      if (reduced) await systemAlert(text)
-      else say('error', text)
-      await reloadRecord()
-    } else {
-      toastAfterReload('error', text, options.place)
-      reloadApp()
-    }
-  }
+  return { submitting, notes, decide }
+}
 
-  // Correcting the remarks of a decided step: one step at a time.
+/** Correcting the remarks of a decided step: one step at a time. */
+function useRemarksCorrection(place: ToastPlace | undefined, say: Say) {
+  const session = useSessionStore()
   const editing = ref<string | null>(null)
   const editedText = ref('')
   const saving = ref(false)
@@ -152,7 +167,7 @@ export function useApproval(options: ApprovalOptions) {
         say('error', REMARKS_FAILED_TEXT + (text ?? ''))
         return
       }
-      toastAfterReload('success', REMARKS_SAVED_TEXT, options.place)
+      toastAfterReload('success', REMARKS_SAVED_TEXT, place)
       reloadApp()
     } catch (error) {
       say('error', remarksFailureText(error))
@@ -161,18 +176,16 @@ export function useApproval(options: ApprovalOptions) {
     }
   }
 
-  return {
-    submitting,
-    notes,
-    decide,
-    editing,
-    editedText,
-    saving,
-    offersEdit,
-    startEditing,
-    cancelEditing,
-    saveRemarks,
-  }
+  return { editing, editedText, saving, offersEdit, startEditing, cancelEditing, saveRemarks }
+}
+
+/**
+ * The decisions and remarks corrections of an approval chain, without a view: the full panel and the reduced
+ * list draw their steps over it.
+ */
+export function useApproval(options: ApprovalOptions) {
+  const say = sayAt(options.place)
+  return { ...useDecisions(options, say), ...useRemarksCorrection(options.place, say) }
 }
 
 export type ApprovalState = ReturnType<typeof useApproval>
