@@ -71,8 +71,34 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   } satisfies ServerSettings)
   app.setValidatorCompiler(validatorCompiler)
   readJsonBodies(app)
+  answerRefusals(app)
+  sendCommonHeaders(app)
 
-  // Every refusal answers `{success: false, message}`: failed checks with 422, a body that is not JSON too.
+  const dist =
+    options.distDir && existsSync(join(options.distDir, 'index.html')) ? resolve(options.distDir) : undefined
+  if (dist) guardPages(app, dist)
+  removeRefusedUploads(app, uploadsDir)
+  if (options.testMode) installFaults(app, API_PREFIX)
+  checkBearerTokens(app)
+
+  await app.register(compress, { global: true, threshold: 1024 })
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5 } })
+  await app.register(
+    async (api) => {
+      for (const module of serverModules) {
+        await api.register(async (scope) => module.routes(scope.withTypeProvider<TypeBoxProvider>()))
+      }
+    },
+    { prefix: API_PREFIX },
+  )
+  await app.register(qrPage)
+  await serveFiles(app, uploadsDir, dist)
+
+  return Object.assign(app, { uploadsDir }) as unknown as DemoServer
+}
+
+/** Every refusal answers `{success: false, message}`: failed checks with 422, a body that is not JSON too. */
+function answerRefusals(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return fail(reply, 422, error.message)
     const status = error.statusCode ?? 500
@@ -80,9 +106,13 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     request.log.error(error)
     return fail(reply, 500, 'The server could not answer this request.')
   })
+}
 
-  // Every answer, whatever sends it: no content sniffing. The app's own origins (the phone shell's web view) may
-  // call from elsewhere with the app's headers; any other origin gets no CORS grant.
+/**
+ * Every answer, whatever sends it: no content sniffing. The app's own origins (the phone shell's web view) may
+ * call from elsewhere with the app's headers; any other origin gets no CORS grant.
+ */
+function sendCommonHeaders(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff')
     // No page of this server may be framed by another site.
@@ -98,19 +128,21 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     }
     if (request.method === 'OPTIONS') return reply.code(204).send()
   })
+}
 
-  const dist =
-    options.distDir && existsSync(join(options.distDir, 'index.html')) ? resolve(options.distDir) : undefined
-  // The app's pages: only its own scripts (the start page's inline one by its hash) and this server to talk to.
-  const policy = dist && pageSecurityPolicy(readFileSync(join(dist, 'index.html'), 'utf8'))
+/** The app's pages: only its own scripts (the start page's inline one by its hash) and this server to talk to. */
+function guardPages(app: FastifyInstance, dist: string): void {
+  const policy = pageSecurityPolicy(readFileSync(join(dist, 'index.html'), 'utf8'))
   app.addHook('onSend', async (_request, reply, payload) => {
     if (policy && String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('Content-Security-Policy', policy)
     }
     return payload
   })
+}
 
-  // Files kept by a form whose request was then refused are removed with the refusal.
+/** Files kept by a form whose request was then refused are removed with the refusal. */
+function removeRefusedUploads(app: FastifyInstance, uploadsDir: string): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const kept = request.storedFiles
     if (!kept?.length) return payload
@@ -120,9 +152,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     }
     return payload
   })
+}
 
-  if (options.testMode) installFaults(app, API_PREFIX)
-
+/** The API but sign-in and the company settings answers only a bearer of a live token of a user with a password. */
+function checkBearerTokens(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? ''
     if (!path.startsWith(API_PREFIX + '/') || OPEN_PATHS.has(path) || path === `${API_PREFIX}/app-settings`)
@@ -136,20 +169,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     request.user = user as typeof request.user
     request.token = token
   })
+}
 
-  await app.register(compress, { global: true, threshold: 1024 })
-  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5 } })
-  await app.register(
-    async (api) => {
-      for (const module of serverModules) {
-        await api.register(async (scope) => module.routes(scope.withTypeProvider<TypeBoxProvider>()))
-      }
-    },
-    { prefix: API_PREFIX },
-  )
-
-  await app.register(qrPage)
-
+/** The uploaded files, the built app and, for any other address, the start page or a JSON 404. */
+async function serveFiles(app: FastifyInstance, uploadsDir: string, dist: string | undefined): Promise<void> {
   await app.register(staticFiles, {
     root: resolve(uploadsDir),
     prefix: '/uploaded_files/',
@@ -174,8 +197,6 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     // History routing: every other address is answered with the start page.
     return reply.type('text/html').sendFile('index.html', dist)
   })
-
-  return Object.assign(app, { uploadsDir }) as unknown as DemoServer
 }
 
 /**
