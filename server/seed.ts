@@ -185,11 +185,33 @@ const DESIGNATIONS: Record<number, string[]> = {
   ],
 }
 
+const MANAGER_PERMISSIONS = [
+  'attendance',
+  'attendance-requests',
+  'leave',
+  'loans',
+  'fines',
+  'emp-expenses',
+  'inventory',
+  'rewards',
+  'reports',
+  'roster',
+  'notice_admin',
+  'data.query.request',
+  'edit-remarks',
+  'payroll_card',
+  'payslip',
+]
+const EMPLOYEE_PERMISSIONS = [
+  'attendance-requests.apply',
+  'leave.apply',
+  'loans.self',
+  'fines.self',
+  'emp-expenses.self',
+  'reports.self',
+]
+
 export function seedCompany(passwordHash: string, people = DEFAULT_PEOPLE): Company {
-  const superDepartments = [
-    { id: 1, name: 'Operations' },
-    { id: 2, name: 'Corporate' },
-  ]
   const departments: DepartmentRow[] = [
     { id: 1, name: 'Production', super_department_id: 1, head_id: 2 },
     { id: 2, name: 'Quality Assurance', super_department_id: 1, head_id: 2 },
@@ -198,36 +220,32 @@ export function seedCompany(passwordHash: string, people = DEFAULT_PEOPLE): Comp
     { id: 5, name: 'Finance', super_department_id: 2, head_id: 1 },
     { id: 6, name: 'IT', super_department_id: 2, head_id: 1 },
   ]
+  // One list for all the staff of a company, as the server keeps it.
+  const employeePermissions = [...EMPLOYEE_PERMISSIONS]
+  return {
+    superDepartments: [
+      { id: 1, name: 'Operations' },
+      { id: 2, name: 'Corporate' },
+    ],
+    departments,
+    employees: [
+      ...demoAccounts(passwordHash, employeePermissions),
+      ...staff(people, departments.length, employeePermissions),
+    ],
+    // Every module the app knows is enabled.
+    modules: [...MODULE_NAMES],
+    settings: { ui_setting: { navbar_background_color_left: '#1f6f8b' } },
+    weekend: [5, 6],
+    holidays: holidaysAround(today()),
+  }
+}
 
-  const managerPermissions = [
-    'attendance',
-    'attendance-requests',
-    'leave',
-    'loans',
-    'fines',
-    'emp-expenses',
-    'inventory',
-    'rewards',
-    'reports',
-    'roster',
-    'notice_admin',
-    'data.query.request',
-    'edit-remarks',
-    'payroll_card',
-    'payslip',
-  ]
-  const employeePermissions = [
-    'attendance-requests.apply',
-    'leave.apply',
-    'loans.self',
-    'fines.self',
-    'emp-expenses.self',
-    'reports.self',
-  ]
-
-  const employees: EmployeeRow[] = [
+/** The four accounts the demo signs in with: the admin, the manager, the employee and the superadmin. */
+function demoAccounts(passwordHash: string, employeePermissions: string[]): EmployeeRow[] {
+  return [
     person(1, 'Shahana Akter', 4, 'HR Director', {
       email: 'admin@zentrel.test',
+      picture_file: 'pictures/1.svg',
       role: 'super_admin',
       role_name: 'Super Admin',
       password_hash: passwordHash,
@@ -236,15 +254,17 @@ export function seedCompany(passwordHash: string, people = DEFAULT_PEOPLE): Comp
     }),
     person(2, 'Masud Karim', 1, 'Production Manager', {
       email: 'manager@zentrel.test',
+      picture_file: 'pictures/2.svg',
       role: 'manager',
       role_name: 'Manager',
-      permissions: managerPermissions,
+      permissions: [...MANAGER_PERMISSIONS],
       password_hash: passwordHash,
       can_outside_attendence: true,
       leave_has_attachment: true,
     }),
     person(3, 'Rina Das', 1, 'Machine Operator', {
       email: 'employee@zentrel.test',
+      picture_file: 'pictures/3.svg',
       role: 'employee',
       role_name: 'Employee',
       permissions: employeePermissions,
@@ -262,31 +282,20 @@ export function seedCompany(passwordHash: string, people = DEFAULT_PEOPLE): Comp
       password_hash: passwordHash,
     }),
   ]
-  employees[0]!.picture_file = 'pictures/1.svg'
-  employees[1]!.picture_file = 'pictures/2.svg'
-  employees[2]!.picture_file = 'pictures/3.svg'
+}
 
+/** The rest of the staff, from id 5 up to `people`, spread over the departments. */
+function staff(people: number, departmentCount: number, permissions: string[]): EmployeeRow[] {
+  const rows: EmployeeRow[] = []
   for (let id = 5; id <= people; id++) {
     const name = demoName(id)
-    const department = ((id * 5) % departments.length) + 1
+    const department = ((id * 5) % departmentCount) + 1
     const titles = DESIGNATIONS[department]!
-    const row = person(id, name, department, titles[id % titles.length]!, {
-      permissions: employeePermissions,
-    })
+    const row = person(id, name, department, titles[id % titles.length]!, { permissions })
     if (id % 3 === 0) row.picture_file = `pictures/${(id % 3) + 1}.svg`
-    employees.push(row)
+    rows.push(row)
   }
-
-  return {
-    superDepartments,
-    departments,
-    employees,
-    // Every module the app knows is enabled.
-    modules: [...MODULE_NAMES],
-    settings: { ui_setting: { navbar_background_color_left: '#1f6f8b' } },
-    weekend: [5, 6],
-    holidays: holidaysAround(today()),
-  }
+  return rows
 }
 
 const HOLIDAYS = [
