@@ -1,7 +1,7 @@
 // The approval engine that every kind of request shares: chains of steps, who decides which step, decisions.
 
 import type { ApprovalModule } from '../contract/requests.ts'
-import { approverChain, can, employeeById } from './people.ts'
+import { approverChain, can, employeeById, employeeRefOf } from './people.ts'
 import type { ApprovableRow, Decision, StepRow } from './records.ts'
 import type { Data, EmployeeRow, Table } from './store.ts'
 import * as clock from './clock.ts'
@@ -130,15 +130,11 @@ export function decidableStep(record: ApprovableRow, user: EmployeeRow): StepRow
  */
 export function stepsView(data: Data, record: ApprovableRow, user: EmployeeRow) {
   const current = decidableStep(record, user)
-  const person = (id: number | undefined) => {
-    const row = id === undefined ? undefined : data.employees.find((e) => e.id === id)
-    return row ? { id: row.id, name: row.name } : null
-  }
   return record.steps.map((step) => {
     const unreached = !step.decided && record.status === 'rejected'
     return {
       step: { id: step.id, name: step.name },
-      approver: person(step.decided?.by ?? (unreached ? undefined : step.approver_id)),
+      approver: employeeRefOf(data, step.decided?.by ?? (unreached ? undefined : step.approver_id)),
       status: step.status,
       can_approve: step === current,
       decided: step.decided ? { id: step.decided.id, note: step.decided.note } : null,

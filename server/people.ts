@@ -44,6 +44,18 @@ export function employeeView(data: Company, row: EmployeeRow): Employee {
   }
 }
 
+/** An employee named by id and name alone, as lists of people and the approval steps show them. */
+export const employeeRef = (row: EmployeeRow): { id: number; name: string } => ({
+  id: row.id,
+  name: row.name,
+})
+
+/** The employee of an id by id and name; null for nobody, or for an id the company does not hold. */
+export function employeeRefOf(data: Company, id: number | undefined): { id: number; name: string } | null {
+  const row = id === undefined ? undefined : data.employees.find((e) => e.id === id)
+  return row ? employeeRef(row) : null
+}
+
 /** The user record of the sign-in answer. */
 export function userView(data: Company, row: EmployeeRow): User {
   return {
@@ -116,7 +128,7 @@ export function approvalEmployees(data: Company, user: EmployeeRow): ApprovalEmp
   const heads = new Map(data.departments.map((d) => [d.id, d.head_id]))
   const employees = data.employees
     .filter((e) => approverIds(heads.get(e.department_id), e).includes(user.id))
-    .map((e) => ({ id: e.id, name: e.name }))
+    .map(employeeRef)
   return Object.fromEntries(types.map((type) => [type, { employees }]))
 }
 

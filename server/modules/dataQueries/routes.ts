@@ -8,15 +8,11 @@ import { id, oneOf, text, Type, type Api } from '../../schemas.ts'
 import { serve } from '../../serve.ts'
 import type { Data } from '../../store.ts'
 import { markup } from '../../markup.ts'
+import { employeeRefOf } from '../../people.ts'
 import { notify } from '../notifications/notify.ts'
 import type { DataQueryRow } from './rows.ts'
 import { dataQueries } from './tables.ts'
 import * as clock from '../../clock.ts'
-
-const person = (data: Data, id: number) => {
-  const e = data.employees.find((row) => row.id === id)
-  return e ? { id: e.id, name: e.name } : null
-}
 
 function queryView(data: Data, q: DataQueryRow) {
   return {
@@ -24,15 +20,15 @@ function queryView(data: Data, q: DataQueryRow) {
     query: q.query,
     query_for_model: q.query_for_model,
     query_for_model_id: q.query_for_model_id,
-    requested_by: person(data, q.requested_by_id),
-    requested_to: person(data, q.requested_to_id),
+    requested_by: employeeRefOf(data, q.requested_by_id),
+    requested_to: employeeRefOf(data, q.requested_to_id),
     query_response_description: q.answer,
     created_at: q.created_at,
     updated_at: q.updated_at,
   }
 }
 
-const nameOf = (data: Data, id: number) => person(data, id)?.name ?? 'Someone'
+const nameOf = (data: Data, id: number) => employeeRefOf(data, id)?.name ?? 'Someone'
 
 /** "your leave" to the record's own employee, "Rina Das’s leave" to anyone else. */
 function recordFor(data: Data, q: DataQueryRow, readerId: number): string {

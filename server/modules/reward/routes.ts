@@ -1,7 +1,7 @@
 import { rewardRoutes, type Reward } from '../../../contract/reward.ts'
 import { callerOf } from '../../access.ts'
 import { newestFirst, ok, pageOf, refuse, written } from '../../http.ts'
-import { employeeById } from '../../people.ts'
+import { employeeById, employeeRef } from '../../people.ts'
 import { DateRange, day, emptyAsNone, id, IdParams, Paging, text, Type, type Api } from '../../schemas.ts'
 import { serve } from '../../serve.ts'
 import type { Data } from '../../store.ts'
@@ -17,10 +17,9 @@ const RewardBody = Type.Object({
 })
 
 function rewardView(data: Data, row: RewardRow): Reward {
-  const employee = employeeById(data, row.employee_id)
   return {
     id: row.id,
-    employee: { id: employee.id, name: employee.name },
+    employee: employeeRef(employeeById(data, row.employee_id)),
     name: row.name,
     description: row.description,
     date: row.date,
