@@ -1,5 +1,9 @@
 // Wire records of the attendance reports, as the HR server sends them.
 
+import { get, shape } from './api.ts'
+import { envelope } from './envelopes.ts'
+import { anything, bool, either, keyed, list, maybe, nullable, num, optional, record, text } from './read.ts'
+
 /** An employee of a report screen's own list (from the employees endpoint). */
 export interface ReportEmployee {
   id: number
@@ -92,3 +96,78 @@ export type EmpAttendanceMonth = { data: Record<string, AttendanceDay> } & EmpAt
 
 /** An empty list when there is nothing to report. */
 export type EmpAttendanceResult = EmpAttendanceMonth | unknown[]
+
+const designation = maybe(record<{ name?: string }>({ name: optional(text) }))
+
+const absentEmployee = record<AbsentEmployee>({ id: num, name: text, designation })
+
+const recordEmployee = maybe(record<RecordEmployee>({ id: optional(num), name: optional(text), designation }))
+
+const moment = maybe(text)
+
+const lateRecord = record<LateRecord>({
+  id: either(num, text),
+  employee: recordEmployee,
+  date: text,
+  check_in: moment,
+  check_out: moment,
+  late_time_missed: maybe(text),
+})
+
+const attendanceRecord = record<AttendanceRecord>({
+  id: either(num, text),
+  employee: recordEmployee,
+  date: text,
+  check_in: moment,
+  check_out: moment,
+  working_time: moment,
+  overtime_time: moment,
+})
+
+const attendanceDay = record<AttendanceDay>({
+  attendance: maybe(
+    record<NonNullable<AttendanceDay['attendance']>>({
+      check_in: moment,
+      check_out: moment,
+      working_time: moment,
+      overtime_time: moment,
+    }),
+  ),
+  leave: maybe(
+    record<NonNullable<AttendanceDay['leave']>>({
+      type: maybe(text),
+      leave_type: maybe(record<{ bg_color?: string | null }>({ bg_color: maybe(text) })),
+    }),
+  ),
+  holiday: maybe(text),
+  absent: maybe(bool),
+  weekend: maybe(bool),
+})
+
+const employeeMonth = record<EmpAttendanceMonth>({
+  data: keyed(attendanceDay),
+  total_worked_days: num,
+  total_worked_seconds: num,
+  total_overtime_seconds: num,
+  total_late_days: num,
+  total_late_seconds: num,
+  total_leave_days: num,
+  total_absent_days: num,
+  total_holidays: num,
+  total_weekends: num,
+})
+
+export const reportRoutes = {
+  absent: get(
+    '/reports/absent',
+    envelope(either(list(absentEmployee), keyed(nullable(list(absentEmployee))))),
+    shape<ReportQuery>(),
+  ),
+  late: get('/reports/late', envelope(list(lateRecord)), shape<ReportQuery>()),
+  attendance: get('/attendance/reports', envelope(list(attendanceRecord)), shape<ReportQuery>()),
+  employeeAttendance: get(
+    '/reports/emp-attendance',
+    envelope(either(list(anything), employeeMonth)),
+    shape<ReportQuery>(),
+  ),
+}

@@ -15,6 +15,8 @@ import { loanRoutes } from './loan.ts'
 import { noticeBoardRoutes } from './notice.ts'
 import { noticeAdminRoutes } from './noticeAdmin.ts'
 import { notificationRoutes } from './notification.ts'
+import { payrollRoutes } from './payroll.ts'
+import { reportRoutes } from './report.ts'
 import { rewardRoutes } from './reward.ts'
 import { rosterRoutes } from './roster.ts'
 import { profileRoutes } from './session.ts'
@@ -34,6 +36,8 @@ export const ROUTE_TABLES = {
   noticeAdmin: noticeAdminRoutes,
   noticeBoard: noticeBoardRoutes,
   notification: notificationRoutes,
+  payroll: payrollRoutes,
+  report: reportRoutes,
   reward: rewardRoutes,
   roster: rosterRoutes,
   profile: profileRoutes,

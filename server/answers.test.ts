@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { everyRoute } from '../contract/routeTable.ts'
 import * as clock from './clock.ts'
 import { addDays } from './dates.ts'
+import { payrollMonths } from './modules/payroll/seed.ts'
 import { IDS, testServer, type Who } from './testing.ts'
 
 // The seeded demo server answers every read of the route table in the shape the app's reader takes. Each read
@@ -28,6 +29,10 @@ const as = (who: Who, path: string | (() => Promise<string>)): Read => ({
   who,
   path: typeof path === 'string' ? async () => path : path,
 })
+
+/** The last ten days, as a report asks for them; a month for the employee's own. */
+const lastDays = () => `start_date=${addDays(clock.today(), -10)}&end_date=${clock.today()}`
+const thisMonth = () => `start_date=${clock.today().slice(0, 8)}01&end_date=${clock.today()}`
 
 const READS: Record<string, Read> = {
   'attendance.status': as('employee', '/attendance/status'),
@@ -78,6 +83,16 @@ const READS: Record<string, Read> = {
     async () => `/notifications/show/${await firstId('manager', '/my_notification')}`,
   ),
   'signIn.settings': as('employee', '/app-settings'),
+  'payroll.cards': as('admin', '/payroll/cards?employee='),
+  'payroll.payslips': as(
+    'admin',
+    async () => `/payroll/payslips?employee=&month=${payrollMonths(clock.today())[0]}`,
+  ),
+  'payroll.funds': as('admin', '/payroll/provident-funds?employee='),
+  'report.absent': as('admin', async () => `/reports/absent?${lastDays()}`),
+  'report.late': as('admin', async () => `/reports/late?${lastDays()}`),
+  'report.attendance': as('admin', async () => `/attendance/reports?${lastDays()}`),
+  'report.employeeAttendance': as('employee', async () => `/reports/emp-attendance?${thisMonth()}`),
   'reward.list': as('admin', '/reward?page=1&employee_id='),
   'roster.list': as('admin', '/roster'),
   'roster.view': as('admin', async () => `/roster/${await firstId('admin', '/roster')}`),

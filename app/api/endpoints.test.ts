@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/testing/client'
+import { get, shape } from '@/contract/api'
 import { loanRoutes } from '@/contract/loan'
+import { anything } from '@/contract/read'
 import { loan } from '@/screens/loan/testing'
 import { FAILURE_TEXTS } from './failure'
 import {
@@ -16,6 +18,9 @@ import {
 } from './endpoints'
 
 vi.mock('@/app/api/client', () => import('@/app/testing/client'))
+
+/** A route whose reader takes any body: what the helper itself makes of it. */
+const anyAnswer = <Q = undefined>(path: string) => get(path, anything, shape<Q>())
 
 describe('reading answers', () => {
   it.each([
@@ -71,7 +76,8 @@ describe('reading answers', () => {
     ['an envelope, which is not the list', { data: [{ id: 3 }] }, undefined],
   ])('a bare list read: %s', async (_, body, records) => {
     api.on('get', '/payroll/cards', body)
-    expect((await getBareList('/payroll/cards', { employee: '' })).records).toEqual(records)
+    const cards = anyAnswer<{ employee: string }>('/payroll/cards')
+    expect((await getBareList(cards, { employee: '' })).records).toEqual(records)
   })
 
   it('takes a record from data, or the bare body where there is no envelope', async () => {

@@ -103,9 +103,10 @@ export async function getBare(at: At<unknown>, query?: Query): Promise<unknown> 
 }
 
 /** A list answered as the bare body (no envelope), e.g. the payroll statements. */
-export async function getBareList<R>(path: string, query?: Query): Promise<ListPage<R, unknown>> {
-  const answer = await body(path, query)
-  return { records: listOf<R>(answer), answer }
+export async function getBareList<A, Q>(at: Target<A, Q>, query?: Sent<Q>): Promise<ListPage<RecordsIn<A>, A>>
+export async function getBareList(at: Target<unknown>, query?: Query): Promise<ListPage<unknown, unknown>> {
+  const answer = await body(at, query)
+  return { records: listOf(answer), answer }
 }
 
 /** A list in `data`. */

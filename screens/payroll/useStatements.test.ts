@@ -7,7 +7,6 @@ import { resetEmployees } from '@/app/session/employees'
 import { useSessionStore } from '@/app/session/store'
 import { api } from '@/app/testing/client'
 import { serverFailure } from '@/app/testing/failures'
-import type { PayslipFilters } from './api'
 import { useStatements } from './useStatements'
 
 vi.mock('@/app/api/client', () => import('@/app/testing/client'))
@@ -41,7 +40,7 @@ afterEach(() => {
 describe('a statement list', () => {
   it('shows the spinner for the entry load only, keeping a failure alert until a load succeeds', async () => {
     const { filters, view } = scope.run(() =>
-      useStatements<Row, PayslipFilters>('payslip', load, { month: '' }),
+      useStatements<Row, { month: string }>('payslip', load, { month: '' }),
     )!
     await flushPromises()
     expect(view.loading).toBe(true)

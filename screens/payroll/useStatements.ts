@@ -1,5 +1,5 @@
-import { computed, reactive, ref, watch } from 'vue'
-import type { ListPage } from '@/app/api/endpoints'
+import { computed, reactive, ref, shallowReactive, watch } from 'vue'
+import type { FilterValue, ListPage } from '@/app/api/endpoints'
 import { hasPermission } from '@/app/session/permissions'
 import { useSessionStore } from '@/app/session/store'
 import { useEmployeeChoice } from '@/app/ui/useEmployeeChoice'
@@ -10,13 +10,14 @@ import type { StatementFilters } from './api'
  * A payroll statement list: holders of `permission` start with every employee and may pick one; anyone else
  * reads only their own. The list loads at once while the directory fills beside it.
  */
-export function useStatements<R, F extends StatementFilters>(
+export function useStatements<R, E extends Record<string, FilterValue>>(
   permission: string,
-  load: (filters: F) => Promise<ListPage<R>>,
-  extra: Omit<F, 'employee'>,
+  load: (filters: E & StatementFilters) => Promise<ListPage<R>>,
+  extra: E,
 ) {
   const holder = hasPermission(permission)
-  const filters = reactive({ ...extra, employee: holder ? null : useSessionStore().user?.id }) as F
+  // The filters are plain values: a shallow record is as reactive as they need.
+  const filters = shallowReactive({ ...extra, employee: holder ? null : useSessionStore().user?.id })
   const staff = useEmployeeChoice()
   const list = useList({ load, filters, employees: staff, loadAtOnce: true })
   const { loading, error } = quietly(list)

@@ -1,25 +1,14 @@
-import { getData, listOf } from '@/app/api/endpoints'
+import { getData } from '@/app/api/endpoints'
 import { wholeDirectory } from '@/app/session/employees'
-import type {
-  AbsentResult,
-  AttendanceRecord,
-  EmpAttendanceResult,
-  LateRecord,
-  ReportEmployee,
-  ReportQuery,
-} from '@/contract/report'
+import { reportRoutes as routes, type ReportEmployee, type ReportQuery } from '@/contract/report'
 
-/** An answer without a list shows no result rather than an empty one. */
-const list = async <T>(path: string, query: ReportQuery): Promise<T[] | undefined> =>
-  listOf<T>(await getData<unknown>(path, { ...query }))
-
-// Every call of the report screens: each report is in the body's `data`.
+// Every call of the report screens: each report is in the body's `data`; an answer without one shows no result
+// rather than an empty one.
 export const reportApi = {
   /** The whole directory, from its fresh copy when there is one; the screens narrow it themselves. */
-  employees: async (): Promise<ReportEmployee[]> => (await wholeDirectory()) as ReportEmployee[],
-  absent: (query: ReportQuery) => getData<AbsentResult>('/reports/absent', { ...query }),
-  late: (query: ReportQuery) => list<LateRecord>('/reports/late', query),
-  attendance: (query: ReportQuery) => list<AttendanceRecord>('/attendance/reports', query),
-  employeeAttendance: (query: ReportQuery) =>
-    getData<EmpAttendanceResult>('/reports/emp-attendance', { ...query }),
+  employees: (): Promise<ReportEmployee[]> => wholeDirectory(),
+  absent: (query: ReportQuery) => getData(routes.absent, { ...query }),
+  late: (query: ReportQuery) => getData(routes.late, { ...query }),
+  attendance: (query: ReportQuery) => getData(routes.attendance, { ...query }),
+  employeeAttendance: (query: ReportQuery) => getData(routes.employeeAttendance, { ...query }),
 }

@@ -86,9 +86,20 @@ export function absentReport(source: AttendanceSource, people: ReportPerson[], s
   return days.length > 0 ? Object.fromEntries(days) : []
 }
 
-export function* lateRows(source: AttendanceSource, people: ReportPerson[], start: string, end: string) {
+/**
+ * A row per present employee-day that `members` keeps (undefined leaves the day out): the record's id, person,
+ * day and punches, then the members of its own report.
+ */
+function* dayRecords<M extends object>(
+  source: AttendanceSource,
+  people: ReportPerson[],
+  start: string,
+  end: string,
+  members: (punches: Punches) => M | undefined,
+) {
   for (const found of presentDays(source, people, start, end)) {
-    if (found === undefined || found.punches.late_seconds < 60) {
+    const own = found && members(found.punches)
+    if (found === undefined || own === undefined) {
       yield undefined
       continue
     }
@@ -99,39 +110,31 @@ export function* lateRows(source: AttendanceSource, people: ReportPerson[], star
       date: day,
       check_in: punches.check_in,
       check_out: punches.check_out,
-      late_time_missed: lateWords(punches.late_seconds),
+      ...own,
     }
   }
 }
+
+export const lateRows = (source: AttendanceSource, people: ReportPerson[], start: string, end: string) =>
+  dayRecords(source, people, start, end, (punches) =>
+    punches.late_seconds < 60 ? undefined : { late_time_missed: lateWords(punches.late_seconds) },
+  )
 
 export const lateReport = (source: AttendanceSource, people: ReportPerson[], start: string, end: string) =>
   allRows(lateRows(source, people, start, end))
 
 const orNull = (seconds: number | null) => (seconds === null ? null : duration(seconds))
 
-export function* attendanceRows(
+export const attendanceRows = (
   source: AttendanceSource,
   people: ReportPerson[],
   start: string,
   end: string,
-) {
-  for (const found of presentDays(source, people, start, end)) {
-    if (found === undefined) {
-      yield undefined
-      continue
-    }
-    const { person, day, punches } = found
-    yield {
-      id: recordId(person.id, day),
-      employee: personView(person),
-      date: day,
-      check_in: punches.check_in,
-      check_out: punches.check_out,
-      working_time: orNull(punches.working_seconds),
-      overtime_time: orNull(punches.overtime_seconds),
-    }
-  }
-}
+) =>
+  dayRecords(source, people, start, end, (punches) => ({
+    working_time: orNull(punches.working_seconds),
+    overtime_time: orNull(punches.overtime_seconds),
+  }))
 
 export const attendanceReport = (
   source: AttendanceSource,

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify'
+import { reportRoutes as table } from '../../../contract/report.ts'
 import { callerOf } from '../../access.ts'
 import { ok, refuse } from '../../http.ts'
 import { day, emptyAsNone, id, Type, type Api, type Static } from '../../schemas.ts'
+import { serve } from '../../serve.ts'
 import type { Data, EmployeeRow } from '../../store.ts'
 import { leaveTypes } from '../leaves/tables.ts'
 import type { AttendanceSource } from './attendance.ts'
@@ -66,13 +68,14 @@ type Rows<Row> = (
 
 export async function routes(app: Api) {
   const report = <Row>(
-    path: string,
+    route: typeof table.absent | typeof table.late | typeof table.attendance,
     rows: Rows<Row>,
     shape: 'list' | 'entries',
     size?: (row: Row) => number,
   ) =>
-    app.get(
-      path,
+    serve(
+      app,
+      route,
       { schema: { querystring: ReportQuery }, compress: QUICK_COMPRESSION },
       async (request, reply) => {
         const people = peopleAsked(request, request.query)
@@ -82,11 +85,11 @@ export async function routes(app: Api) {
         return reply.type('application/json; charset=utf-8').send(answer)
       },
     )
-  report('/reports/absent', absentDays, 'entries', ([, absent]) => absent.length)
-  report('/reports/late', lateRows, 'list')
-  report('/attendance/reports', attendanceRows, 'list')
+  report(table.absent, absentDays, 'entries', ([, absent]) => absent.length)
+  report(table.late, lateRows, 'list')
+  report(table.attendance, attendanceRows, 'list')
 
-  app.get('/reports/emp-attendance', { schema: { querystring: ReportQuery } }, async (request) => {
+  serve(app, table.employeeAttendance, { schema: { querystring: ReportQuery } }, async (request) => {
     const { data } = app.db
     const people = peopleAsked(request, request.query)
     // Without a chosen employee the month is the caller's own.
