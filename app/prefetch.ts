@@ -1,5 +1,5 @@
 import { loadFrame } from './frame'
-import { whenIdle } from './idle'
+import { whenDrawnAndIdle } from './idle'
 import { prepareToasts } from './ui/toast'
 
 /**
@@ -7,7 +7,7 @@ import { prepareToasts } from './ui/toast'
  * so that signing in draws the frame and the dashboard without waiting for the network.
  */
 export function prefetchAfterSignIn(): void {
-  whenIdle(() => {
+  whenDrawnAndIdle(() => {
     void import('axios')
     void import('./api/client')
     void prepareToasts().catch(() => {

@@ -36,6 +36,12 @@ function routeTableLoader(router: Router): () => Promise<void> {
     ))
 }
 
+const routeTables = new WeakMap<Router, () => Promise<void>>()
+
+/** Adds every module's routes ahead of the first path that needs them, which would otherwise wait for them. */
+export const addRouteTable = (router: Router): Promise<void> =>
+  routeTables.get(router)?.() ?? Promise.resolve()
+
 export function makeRouter() {
   const router = createRouter({
     history: createWebHistory(),
@@ -45,6 +51,7 @@ export function makeRouter() {
     ],
   })
   const loadRouteTable = routeTableLoader(router)
+  routeTables.set(router, loadRouteTable)
   let frameReady: Promise<void> = Promise.resolve()
 
   router.beforeEach(async (to) => {

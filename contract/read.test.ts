@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { either, list, maybe, num, optional, record, text, Unexpected } from './read.ts'
+import { either, keyed, list, maybe, num, optional, record, text, Unexpected } from './read.ts'
 
 interface Thing {
   id: number
@@ -43,5 +43,18 @@ describe('a record reader', () => {
     } catch (error) {
       expect((error as Unexpected).at).toBe(at)
     }
+  })
+
+  it.each([
+    [
+      'an entry of a list in a keyed record in a list',
+      [{ mon: [1] }, { mon: [2, 'x'] }],
+      undefined,
+      '[1].mon[1]',
+    ],
+    ['the same, below a place the caller names', [{ mon: [1] }, { tue: ['x'] }], 'data', 'data[1].tue[0]'],
+    ['a keyed record that is a list', [[1]], undefined, '[0]'],
+  ])('says where for %s', (_, value, outer, at) => {
+    expect(() => list(keyed(list(num)))(value, outer)).toThrow(expect.objectContaining({ at }))
   })
 })

@@ -23,6 +23,20 @@ const refuse = (at: string, expected: string): never => {
   throw new Unexpected(at, expected)
 }
 
+/** A place within `outer`: a member's name after a dot, an entry's `[index]` right after it. */
+const within = (outer: string, inner: string): string =>
+  !inner ? outer : !outer ? inner : inner.startsWith('[') ? outer + inner : `${outer}.${inner}`
+
+/**
+ * A refusal rising out of a member or an entry, its place put within `outer`. The members and entries are read
+ * without their places, which are written out only for a refusal: a valid answer of thousands of entries builds
+ * no text for each of them.
+ */
+const placed = (error: unknown, outer: string): never => {
+  if (!(error instanceof Unexpected)) throw error
+  throw new Unexpected(within(outer, error.at), error.expected)
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 
@@ -81,7 +95,13 @@ export const list =
   <T>(item: Reader<T>): Reader<T[]> =>
   (value, at = '') => {
     if (!Array.isArray(value)) return refuse(at, 'a list')
-    value.forEach((entry, index) => item(entry, `${at}[${index}]`))
+    for (let index = 0; index < value.length; index++) {
+      try {
+        item(value[index])
+      } catch (error) {
+        placed(error, `${at}[${index}]`)
+      }
+    }
     return value as T[]
   }
 
@@ -90,7 +110,13 @@ export const keyed =
   <T>(item: Reader<T>): Reader<Record<string, T>> =>
   (value, at = '') => {
     if (!isRecord(value)) return refuse(at, 'a record')
-    for (const [name, entry] of Object.entries(value)) item(entry, at ? `${at}.${name}` : name)
+    for (const name of Object.keys(value)) {
+      try {
+        item(value[name])
+      } catch (error) {
+        placed(error, within(at, name))
+      }
+    }
     return value as Record<string, T>
   }
 
@@ -105,7 +131,13 @@ export function record<T extends object>(members: Members<T>): Reader<T> {
   const entries = Object.entries(members) as [string, Reader<unknown>][]
   return (value, at = '') => {
     if (!isRecord(value)) return refuse(at, 'a record')
-    for (const [name, read] of entries) read(value[name], at ? `${at}.${name}` : name)
+    for (const [name, read] of entries) {
+      try {
+        read(value[name])
+      } catch (error) {
+        placed(error, within(at, name))
+      }
+    }
     // Every member the type names was read above; members beside them are the server's own.
     return value as T
   }

@@ -235,15 +235,24 @@ async function freshPage() {
   return { context, page, received: () => ({ ...received }), directoryCalls }
 }
 
-/** Waits, frame by frame, until `condition` holds in the page; answers the page's clock at that frame. */
+/**
+ * Waits, frame by frame, until `condition` holds in the page; answers the page's clock at that frame, read in the
+ * frame itself (a later read would add the round trip to the page and whatever the page does meanwhile).
+ */
 const frameWhen = (page, condition, arg) =>
-  page.waitForFunction(condition, arg, { polling: 'raf', timeout: 90_000 }).then(
-    () => page.evaluate(() => performance.now()),
+  page.waitForFunction(atFrame(condition), arg, { polling: 'raf', timeout: 90_000 }).then(
+    (holds) => holds.jsonValue(),
     async (failure) => {
       await page.screenshot({ path: 'bench-failure.png', fullPage: true })
       throw new Error(`${condition.name} did not come about (see bench-failure.png): ${failure.message}`)
     },
   )
+
+/**
+ * The condition, answering the page's clock when it holds. Made here rather than in the page, whose content
+ * security policy allows no code made from text.
+ */
+const atFrame = (condition) => new Function('arg', `return (${condition})(arg) && performance.now()`)
 
 const passwordVisible = () => {
   const field = document.querySelector('#login-password')

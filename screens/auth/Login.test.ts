@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { leaveSignInKey } from '@/app/leaveSignIn'
 import { useSessionStore } from '@/app/session/store'
 import Login from './Login.vue'
 import { otherServerQuestion, UNREADABLE_QR_TEXT } from './qrScan'
@@ -22,7 +23,6 @@ const mocks = vi.hoisted(() => ({
   },
 }))
 vi.mock('@/app/api/client', () => ({ useApi: () => ({ login: mocks.login, qrAuth: mocks.qrAuth }) }))
-vi.mock('vue-router', () => ({ useRouter: () => ({ push: mocks.push, replace: mocks.replace }) }))
 vi.mock('@/app/ui/toast', () => ({ toast: mocks.toast }))
 vi.mock('@/app/native/dialogs', () => ({
   systemAlert: mocks.systemAlert,
@@ -47,8 +47,11 @@ function scannerReads(rawValue: string | null) {
   mocks.scanner.readBarcodesFromImage.mockResolvedValue(rawValue === null ? [] : [{ rawValue }])
 }
 
+// Inside the app the sign-in screen reaches the router as the app's `$router`.
 async function mountLogin() {
-  const wrapper = mount(Login)
+  const wrapper = mount(Login, {
+    global: { mocks: { $router: { push: mocks.push, replace: mocks.replace } } },
+  })
   await flushPromises()
   return wrapper
 }
@@ -175,6 +178,17 @@ describe('password sign-in', () => {
     useSessionStore().setUser({ id: 1, name: 'A' }, 'tok')
     await mountLogin()
     expect(mocks.replace).toHaveBeenCalledWith('/')
+  })
+
+  it('drawn before the router, hands the way home to the start-up instead', async () => {
+    mocks.login.mockResolvedValue(answer)
+    const leave = vi.fn(() => Promise.resolve())
+    const wrapper = mount(Login, { global: { provide: { [leaveSignInKey as symbol]: leave } } })
+    await wrapper.find('#login-domain').setValue('https://hr.example')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(leave).toHaveBeenCalledWith('/')
+    expect(mocks.push).not.toHaveBeenCalled()
   })
 })
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { useRouter } from 'vue-router'
 import type { ApiClient } from '@/app/api/client'
 import type { SignInAnswer } from '@/app/api/types'
+import { useLeaveSignIn } from '@/app/leaveSignIn'
 import { useSessionStore } from '@/app/session/store'
 import { toast } from '@/app/ui/toast'
 import { homePaths } from '@/screens/home/paths'
@@ -27,7 +27,7 @@ function keep(session: ReturnType<typeof useSessionStore>, answer: SignInAnswer)
 
 export function useSignIn() {
   const session = useSessionStore()
-  const router = useRouter()
+  const leave = useLeaveSignIn()
 
   const domain = ref(initialDomain(window.customer, session.domain))
   const email = ref('')
@@ -58,7 +58,7 @@ export function useSignIn() {
       if (welcome) toast('success', welcome)
       // The company's header colour after either way in (after a QR sign-in, our own step).
       void window.get_app_settings?.()
-      await router.push(homePaths.home())
+      await leave(homePaths.home())
     } catch (error) {
       fail(failed + (await failureText(error)))
     } finally {
