@@ -1,4 +1,14 @@
-import { computed, nextTick, reactive, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import {
+  computed,
+  nextTick,
+  reactive,
+  ref,
+  shallowRef,
+  watch,
+  type ComputedRef,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { ownMessage } from '@/app/api/failure'
 import type { FilterValue, ListPage } from '@/app/api/endpoints'
 import { rememberList } from './listMemory'
@@ -100,6 +110,186 @@ function newRecords<R>(held: readonly R[], page: readonly R[]): R[] {
   })
 }
 
+/** What the loads of one list share: its state, the pages loaded and what they were asked with. */
+interface ListCore<R, A, F extends Filters> {
+  options: ListOptions<R, A, F>
+  answer: ShallowRef<A | undefined>
+  records: ShallowRef<R[] | undefined>
+  loading: Ref<boolean>
+  error: Ref<string>
+  paging: Paging
+  refresh: Refresh
+  /** The pages loaded, and what they were asked with: later pages go with the same filters. */
+  pages: number
+  fullPage: number
+  asked: F
+  /** Counts the loads: only the newest may fill the screen. */
+  newest: number
+  /** The filters the last first-page load was asked with, as text. */
+  lastQuery: string | undefined
+}
+
+const snapshot = (filters: Filters) => JSON.stringify(filters)
+const failureText = (options: Pick<ListOptions<unknown, unknown, Filters>, 'errorText'>, failure: unknown) =>
+  (options.errorText ?? ownMessage)(failure)
+
+/** Loads the first page with the current filters; the cards of a failed load give way to its text. */
+async function firstPage<R, A, F extends Filters>(list: ListCore<R, A, F>): Promise<void> {
+  const { options } = list
+  const ticket = ++list.newest
+  list.lastQuery = snapshot(options.filters)
+  Object.assign(list.paging, { loading: false, error: '' })
+  Object.assign(list.refresh, { loading: false, error: '' })
+  list.loading.value = true
+  list.error.value = ''
+  try {
+    list.asked = { ...options.filters }
+    const page = await options.load({ ...list.asked }, 1)
+    if (ticket !== list.newest) return
+    list.records.value = page.records
+    list.answer.value = page.answer
+    list.error.value = ''
+    list.pages = 1
+    list.fullPage = page.records?.length ?? 0
+    const more =
+      !!options.paged && hasNextPage({ ...page, page: 1, loaded: list.fullPage, fullPage: list.fullPage })
+    Object.assign(list.paging, { more, ended: false })
+  } catch (failure) {
+    if (ticket !== list.newest) return
+    const text = failureText(options, failure)
+    if (options.errorAsToast) toast('error', text)
+    // A toast fades: with no cards of an earlier load to keep, the failure stands in their place.
+    if (!options.errorAsToast || !list.records.value) list.error.value = text
+  } finally {
+    if (ticket === list.newest) list.loading.value = false
+  }
+}
+
+/** Appends the next page; its failure stands at the list's end, the pages before stay. */
+async function laterPage<R, A, F extends Filters>(list: ListCore<R, A, F>): Promise<void> {
+  const { options, paging } = list
+  if (!paging.more || paging.loading || list.loading.value) return
+  // A filter change or a reload meanwhile makes this page stale: it is dropped, never mixed in.
+  const ticket = list.newest
+  const number = list.pages + 1
+  Object.assign(paging, { loading: true, error: '' })
+  try {
+    const page = await options.load({ ...list.asked }, number)
+    if (ticket !== list.newest) return
+    const held = list.records.value ?? []
+    const all = [...held, ...newRecords(held, page.records ?? [])]
+    list.records.value = all
+    if (page.answer !== undefined) list.answer.value = page.answer
+    list.pages = number
+    const more = hasNextPage({ ...page, page: number, loaded: all.length, fullPage: list.fullPage })
+    Object.assign(paging, { more, ended: !more })
+  } catch (failure) {
+    if (ticket === list.newest) paging.error = failureText(options, failure)
+  } finally {
+    if (ticket === list.newest) paging.loading = false
+  }
+}
+
+/** Loads the first `count` pages again in place, and shows them once all are in. */
+async function pagesAgain<R, A, F extends Filters>(list: ListCore<R, A, F>, count: number): Promise<void> {
+  const { options, paging, refresh } = list
+  if (list.loading.value || refresh.loading) return
+  // With no cards to keep (nothing loaded yet, or a failure in their place), this is the ordinary load.
+  if (list.error.value || !list.records.value) return firstPage(list)
+  const ticket = ++list.newest
+  Object.assign(paging, { loading: false, error: '' })
+  Object.assign(refresh, { loading: true, error: '' })
+  try {
+    const all: R[] = []
+    let number = 0
+    let more = false
+    let last: ListPage<R, A> | undefined
+    let size = 0
+    while (number < count) {
+      number++
+      last = await options.load({ ...list.asked }, number)
+      if (ticket !== list.newest) return
+      if (number === 1) size = last.records?.length ?? 0
+      all.push(...newRecords(all, last.records ?? []))
+      more = !!options.paged && hasNextPage({ ...last, page: number, loaded: all.length, fullPage: size })
+      if (!more) break
+    }
+    list.records.value = last?.records ? all : undefined
+    list.answer.value = last?.answer
+    list.pages = number
+    list.fullPage = size
+    Object.assign(paging, { more, ended: number > 1 && !more })
+  } catch (failure) {
+    if (ticket === list.newest) refresh.error = failureText(options, failure)
+  } finally {
+    if (ticket === list.newest) refresh.loading = false
+  }
+}
+
+/**
+ * Back to a list left earlier: its filters, pages and place as they were, loaded again in place when something was
+ * written since (a request filed, a record deleted), so that it never shows what is no longer so. What it brings
+ * back is in `list`; the memory when there was a list to bring back.
+ */
+function rememberedList<R, A, F extends Filters>(list: ListCore<R, A, F>) {
+  const { filters } = list.options
+  const remembered = rememberList<KeptList<R, A, F>>(() => ({
+    filters: { ...filters },
+    asked: { ...list.asked },
+    records: list.records.value,
+    answer: list.answer.value,
+    pages: list.pages,
+    fullPage: list.fullPage,
+    more: list.paging.more,
+    ended: list.paging.ended,
+  }))
+  if (remembered) Object.assign(filters, remembered.state.filters)
+  // A list left before anything was loaded (or with its failure in place of the cards) loads again on its filters.
+  if (!remembered?.state.records) return undefined
+  const kept = remembered.state
+  list.asked = { ...kept.asked }
+  list.records.value = kept.records
+  list.answer.value = kept.answer
+  list.pages = kept.pages
+  list.fullPage = kept.fullPage
+  Object.assign(list.paging, { more: kept.more, ended: kept.ended })
+  list.loading.value = false
+  return remembered
+}
+
+/**
+ * The entry load: a list brought back by Back shows at once (loaded again in place when something was written
+ * since); else the directory first, unless the list loads at once, then the list. `started` is told when filter
+ * changes may load on their own.
+ */
+async function enter<R, A, F extends Filters>(
+  list: ListCore<R, A, F>,
+  restored: ReturnType<typeof rememberedList>,
+  started: () => void,
+): Promise<void> {
+  const { options } = list
+  const directory = options.employees
+  if (restored) {
+    list.lastQuery = snapshot(options.filters)
+    started()
+    void directory?.fill()
+    await nextTick()
+    window.scrollTo(0, restored.scroll)
+    if (restored.stale) await pagesAgain(list, list.pages)
+    return
+  }
+  if (directory) {
+    const filling = directory.fill()
+    if (!options.loadAtOnce) {
+      await filling
+      const own = directory.fallbackId()
+      if (options.employeeKey && own !== undefined) (options.filters as Filters)[options.employeeKey] = own
+    }
+  }
+  started()
+  await firstPage(list)
+}
+
 /**
  * A list screen's loading: the directory first, then the list, again on every filter change. Only the newest
  * load may fill the screen, so a slow answer to an older filter never overwrites a newer one.
@@ -108,164 +298,40 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
   options: ListOptions<R, A, F>,
 ): ListState<R, A> {
   const { filters } = options
-  const answer = shallowRef<A>()
-  const records = shallowRef<R[]>()
-  const loading = ref(true)
-  const error = ref('')
+  const list: ListCore<R, A, F> = {
+    options,
+    answer: shallowRef<A>(),
+    records: shallowRef<R[]>(),
+    loading: ref(true),
+    error: ref(''),
+    paging: reactive<Paging>({
+      more: false,
+      loading: false,
+      error: '',
+      ended: false,
+      next: () => laterPage(list),
+    }),
+    refresh: reactive<Refresh>({ loading: false, error: '', run: () => pagesAgain(list, 1) }),
+    pages: 0,
+    fullPage: 0,
+    asked: {} as F,
+    newest: 0,
+    lastQuery: undefined,
+  }
+  const { answer, records, loading, error, paging, refresh } = list
   const isEmpty = computed(() => !!records.value && records.value.length === 0)
-
-  const paging = reactive<Paging>({ more: false, loading: false, error: '', ended: false, next: loadMore })
-  const refresh = reactive<Refresh>({ loading: false, error: '', run: () => loadAgain(1) })
-  /** The pages loaded, and what they were asked with: later pages go with the same filters. */
-  let pages = 0
-  let fullPage = 0
-  let asked = {} as F
-
-  const snapshot = () => JSON.stringify(filters)
-  let newest = 0
-  let lastQuery: string | undefined
-  async function load(): Promise<void> {
-    const ticket = ++newest
-    lastQuery = snapshot()
-    Object.assign(paging, { loading: false, error: '' })
-    Object.assign(refresh, { loading: false, error: '' })
-    loading.value = true
-    error.value = ''
-    try {
-      asked = { ...filters }
-      const page = await options.load({ ...asked }, 1)
-      if (ticket !== newest) return
-      records.value = page.records
-      answer.value = page.answer
-      error.value = ''
-      pages = 1
-      fullPage = page.records?.length ?? 0
-      const more = !!options.paged && hasNextPage({ ...page, page: 1, loaded: fullPage, fullPage })
-      Object.assign(paging, { more, ended: false })
-    } catch (failure) {
-      if (ticket !== newest) return
-      const text = (options.errorText ?? ownMessage)(failure)
-      if (options.errorAsToast) toast('error', text)
-      // A toast fades: with no cards of an earlier load to keep, the failure stands in their place.
-      if (!options.errorAsToast || !records.value) error.value = text
-    } finally {
-      if (ticket === newest) loading.value = false
-    }
-  }
-
-  async function loadMore(): Promise<void> {
-    if (!paging.more || paging.loading || loading.value) return
-    // A filter change or a reload meanwhile makes this page stale: it is dropped, never mixed in.
-    const ticket = newest
-    const number = pages + 1
-    Object.assign(paging, { loading: true, error: '' })
-    try {
-      const page = await options.load({ ...asked }, number)
-      if (ticket !== newest) return
-      const held = records.value ?? []
-      const all = [...held, ...newRecords(held, page.records ?? [])]
-      records.value = all
-      if (page.answer !== undefined) answer.value = page.answer
-      pages = number
-      const more = hasNextPage({ ...page, page: number, loaded: all.length, fullPage })
-      Object.assign(paging, { more, ended: !more })
-    } catch (failure) {
-      if (ticket === newest) paging.error = (options.errorText ?? ownMessage)(failure)
-    } finally {
-      if (ticket === newest) paging.loading = false
-    }
-  }
-
-  /** Loads the first `count` pages again in place, and shows them once all are in. */
-  async function loadAgain(count: number): Promise<void> {
-    if (loading.value || refresh.loading) return
-    // With no cards to keep (nothing loaded yet, or a failure in their place), this is the ordinary load.
-    if (error.value || !records.value) return load()
-    const ticket = ++newest
-    Object.assign(paging, { loading: false, error: '' })
-    Object.assign(refresh, { loading: true, error: '' })
-    try {
-      const all: R[] = []
-      let number = 0
-      let more = false
-      let last: ListPage<R, A> | undefined
-      let size = 0
-      while (number < count) {
-        number++
-        last = await options.load({ ...asked }, number)
-        if (ticket !== newest) return
-        if (number === 1) size = last.records?.length ?? 0
-        all.push(...newRecords(all, last.records ?? []))
-        more = !!options.paged && hasNextPage({ ...last, page: number, loaded: all.length, fullPage: size })
-        if (!more) break
-      }
-      records.value = last?.records ? all : undefined
-      answer.value = last?.answer
-      pages = number
-      fullPage = size
-      Object.assign(paging, { more, ended: number > 1 && !more })
-    } catch (failure) {
-      if (ticket === newest) refresh.error = (options.errorText ?? ownMessage)(failure)
-    } finally {
-      if (ticket === newest) refresh.loading = false
-    }
-  }
-
-  // Back to a list left earlier: its filters, pages and place as they were, loaded again in place when something was
-  // written since (a request filed, a record deleted), so that it never shows what is no longer so.
-  const remembered = rememberList<KeptList<R, A, F>>(() => ({
-    filters: { ...filters },
-    asked: { ...asked },
-    records: records.value,
-    answer: answer.value,
-    pages,
-    fullPage,
-    more: paging.more,
-    ended: paging.ended,
-  }))
-  if (remembered) Object.assign(filters, remembered.state.filters)
-  // A list left before anything was loaded (or with its failure in place of the cards) loads again on its filters.
-  const restored = remembered?.state.records ? remembered : undefined
-  if (restored) {
-    const kept = restored.state
-    asked = { ...kept.asked }
-    records.value = kept.records
-    answer.value = kept.answer
-    pages = kept.pages
-    fullPage = kept.fullPage
-    Object.assign(paging, { more: kept.more, ended: kept.ended })
-    loading.value = false
-  }
+  const load = () => firstPage(list)
+  const restored = rememberedList(list)
 
   // Changes made before the entry load (the own-id fallback, a date typed while the directory fills) are picked
   // up by that load; the watcher then sees the filters it already sent and does not load twice.
   let entering = true
-  watch(snapshot, (current) => {
-    if (!entering && current !== lastQuery) void load()
-  })
-
-  async function enter(): Promise<void> {
-    const directory = options.employees
-    if (restored) {
-      lastQuery = snapshot()
-      entering = false
-      void directory?.fill()
-      await nextTick()
-      window.scrollTo(0, restored.scroll)
-      if (restored.stale) await loadAgain(pages)
-      return
-    }
-    if (directory) {
-      const filling = directory.fill()
-      if (!options.loadAtOnce) {
-        await filling
-        const own = directory.fallbackId()
-        if (options.employeeKey && own !== undefined) (filters as Filters)[options.employeeKey] = own
-      }
-    }
-    entering = false
-    await load()
-  }
+  watch(
+    () => snapshot(filters),
+    (current) => {
+      if (!entering && current !== list.lastQuery) void load()
+    },
+  )
 
   const frame: ListFrame<R> = reactive({
     loading,
@@ -276,5 +342,16 @@ export function useList<R, A = unknown, F extends Filters = Filters>(
     refresh,
     ...(options.paged && { paging }),
   })
-  return { answer, records, isEmpty, loading, error, reload: load, entered: enter(), paging, refresh, frame }
+  return {
+    answer,
+    records,
+    isEmpty,
+    loading,
+    error,
+    reload: load,
+    entered: enter(list, restored, () => (entering = false)),
+    paging,
+    refresh,
+    frame,
+  }
 }
