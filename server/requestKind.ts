@@ -13,9 +13,6 @@ import type { Data, EmployeeRow, Table } from './store.ts'
 import * as clock from './clock.ts'
 
 /** The payload of a read envelope. */
-// Modules not yet in the route table still name their paths here.
-const patternOf = (route: AnyRoute | string) => (typeof route === 'string' ? route : route.pattern)
-
 type DataOf<A> = A extends { data?: infer D } ? NonNullable<D> : never
 
 export type RequestRow = ApprovableRow & { created_at: string }
@@ -95,11 +92,11 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
   }
 
   return {
-    list<T extends AnyRoute | string, Q extends TObject>(
+    list<T extends AnyRoute, Q extends TObject>(
       route: T,
       options: ListOptions<R, Q> & Agreement<QueryOf<T>, Q>,
     ) {
-      app.get(patternOf(route), { schema: { querystring: options.query } }, async (request) => {
+      app.get(route.pattern, { schema: { querystring: options.query } }, async (request) => {
         const { data } = app.db
         const wanted = options.select(request.query as Static<Q>)
         const rows = selected(callerOf(request), wanted)
@@ -115,11 +112,11 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
     },
 
     /** A request the caller may see, by the id in the path; `answer` shapes it (by default the record and its chain). */
-    show<T extends AnyRoute | string>(
+    show<T extends AnyRoute>(
       route: T & Agreement<ParamsOf<T>, typeof IdParams>,
-      answer?: (detail: Detail<R>) => T extends string ? unknown : DataOf<AnswerOf<T>>,
+      answer?: (detail: Detail<R>) => DataOf<AnswerOf<T>>,
     ) {
-      app.get(patternOf(route), { schema: { params: IdParams } }, async (request) => {
+      app.get(route.pattern, { schema: { params: IdParams } }, async (request) => {
         const { data } = app.db
         const row = table.find(data, request.params.id)
         if (!row || (holds && !holds(row)) || !callerOf(request).maySee(row, permission)) {
@@ -132,11 +129,11 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
     },
 
     /** A new request in its employee's chain; answers its id. */
-    create<T extends AnyRoute | string, B extends TObject>(
+    create<T extends AnyRoute, B extends TObject>(
       route: T,
       options: CreateOptions<R, B> & Agreement<BodyOf<T>, B>,
     ) {
-      app.post(patternOf(route), { schema: { body: options.body } }, async (request) => {
+      app.post(route.pattern, { schema: { body: options.body } }, async (request) => {
         const { data } = app.db
         const body = request.body as Static<B>
         const caller = callerOf(request)

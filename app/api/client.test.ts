@@ -5,6 +5,7 @@ import { useSessionStore } from '@/app/session/store'
 import { ApiFailure, MULTIPART, SESSION_EXPIRED_TEXT, useApi } from './client'
 import { failureText, FAILURE_TEXTS, ownMessage } from './failure'
 import { postWrite } from './endpoints'
+import { leaveRoutes } from '@/contract/leave'
 
 const { systemAlert, reloadApp } = vi.hoisted(() => ({
   systemAlert: vi.fn(() => Promise.resolve()),
@@ -335,7 +336,7 @@ describe("an upload's progress", () => {
       return { status: 200, data: { success: true } }
     }
     const heard: number[] = []
-    const result = await postWrite('/leaves', new FormData(), {
+    const result = await postWrite(leaveRoutes.apply, new FormData(), {
       multipart: true,
       progress: (percent) => heard.push(percent),
     })
@@ -345,7 +346,7 @@ describe("an upload's progress", () => {
   })
 
   it('is not listened for on a write that does not ask for it', async () => {
-    await postWrite('/leaves', new FormData(), { multipart: true })
+    await postWrite(leaveRoutes.apply, new FormData(), { multipart: true })
     expect(seen[0]?.onUploadProgress).toBeUndefined()
   })
 })

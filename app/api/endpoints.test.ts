@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/testing/client'
 import { get, shape } from '@/contract/api'
+import { leaveRoutes } from '@/contract/leave'
 import { loanRoutes } from '@/contract/loan'
 import { anything } from '@/contract/read'
 import { loan } from '@/screens/loan/testing'
@@ -56,7 +57,7 @@ describe('reading answers', () => {
     ['no data at all', {}, undefined],
   ])('the paged envelope: %s', async (_, body, records) => {
     api.on('get', '/fine', body)
-    const page = await getPage('/fine', { page: 1 })
+    const page = await getPage(anyAnswer<{ page: number }>('/fine'), { page: 1 })
     expect(page.records).toEqual(records)
     expect(page.answer).toEqual((body as { data?: unknown }).data)
     expect(api.sent('get', '/fine')[0]?.params).toEqual({ page: 1 })
@@ -68,7 +69,7 @@ describe('reading answers', () => {
     ['data null', { data: null }, undefined],
   ])('a list read: %s', async (_, body, records) => {
     api.on('get', '/reward', body)
-    expect((await getList('/reward')).records).toEqual(records)
+    expect((await getList(anyAnswer('/reward'))).records).toEqual(records)
   })
 
   it.each([
@@ -83,8 +84,8 @@ describe('reading answers', () => {
   it('takes a record from data, or the bare body where there is no envelope', async () => {
     api.on('get', '/leaves/6', { data: { data: { id: 6 }, can_approve: true } })
     api.on('get', '/roster/2', { id: 2, data: 'not the record' })
-    expect(await getData('/leaves/6')).toEqual({ data: { id: 6 }, can_approve: true })
-    expect(await getBare('/roster/2')).toEqual({ id: 2, data: 'not the record' })
+    expect(await getData(anyAnswer('/leaves/6'))).toEqual({ data: { id: 6 }, can_approve: true })
+    expect(await getBare(anyAnswer('/roster/2'))).toEqual({ id: 2, data: 'not the record' })
   })
 })
 
@@ -149,7 +150,7 @@ describe('write answers', () => {
   it('posts uploads as multipart and hands back the accepted answer', async () => {
     api.on('post', '/leaves', { success: true, message: 'Submitted.' })
     const body = new FormData()
-    expect(await postWrite('/leaves', body, { multipart: true, textAt: 'top' })).toEqual({
+    expect(await postWrite(leaveRoutes.apply, body, { multipart: true, textAt: 'top' })).toEqual({
       accepted: true,
       text: 'Submitted.',
     })

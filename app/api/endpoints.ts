@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { MULTIPART, useApi, type CallOptions } from './client'
 import type { Target } from '@/contract/api'
 import { signInRoutes } from '@/contract/signIn'
-import type { Envelope, Listed, Page } from '@/contract/envelopes'
+import type { Envelope, Listed } from '@/contract/envelopes'
 import { Unexpected, type Reader } from '@/contract/read'
 import { member, unreadableAnswer } from './failure'
 
@@ -12,13 +12,8 @@ import { member, unreadableAnswer } from './failure'
 export type Query = NonNullable<CallOptions['params']>
 export type FilterValue = string | number | boolean | null | undefined
 
-/** A call of the route table (its answer type with it), or a path of a module not yet in the table. */
-export type At<A> = Target<A> | string
-
 /** What a route's query may carry: its own members, each one empty or left out where a filter is not set. */
 export type Sent<Q> = [Q] extends [undefined] ? undefined : { [K in keyof Q]?: Q[K] | FilterValue }
-
-const urlOf = (at: At<unknown>): string => (typeof at === 'string' ? at : at.url)
 
 /** The record inside a read envelope's `data`, as a route's answer type names it. */
 type DataIn<A> = A extends Envelope<infer T> ? T : never
@@ -44,14 +39,13 @@ export interface ListPage<R, A = unknown> {
 const present = (value: unknown): boolean => value !== undefined && value !== null
 
 /** The read envelope: the payload in the body's `data`. */
-export function dataOf<T>(body: unknown): T | undefined {
+// Each answer was read by its route's reader: the types in the signatures below are the reader's.
+function dataOf(body: unknown): unknown {
   const data = member(body, 'data')
-  return present(data) ? (data as T) : undefined
+  return present(data) ? data : undefined
 }
 
-export function listOf<R>(value: unknown): R[] | undefined {
-  return Array.isArray(value) ? (value as R[]) : undefined
-}
+const listOf = (value: unknown): unknown[] | undefined => (Array.isArray(value) ? value : undefined)
 
 /**
  * The query of a list: empty filters are left out, but those named in `sendEmpty` go as the empty text (some
@@ -77,17 +71,15 @@ export function withQuery<A, Q>(
   return { ...at, url: `${at.url}?${text}` }
 }
 
-async function body(at: At<unknown>, query?: Query): Promise<unknown> {
+async function body(at: Target<unknown>, query?: Query): Promise<unknown> {
   const api = useApi()
-  const path = urlOf(at)
-  const response = await (query ? api.get<unknown>(path, { params: query }) : api.get<unknown>(path))
-  return typeof at === 'string' ? response.data : check(at.answer, response)
+  const response = await (query ? api.get<unknown>(at.url, { params: query }) : api.get<unknown>(at.url))
+  return check(at.answer, response)
 }
 
 /** A GET whose payload sits in `data`. */
 export async function getData<A, Q>(at: Target<A, Q>, query?: Sent<Q>): Promise<DataIn<A> | undefined>
-export async function getData<T>(path: string, query?: Query): Promise<T | undefined>
-export async function getData(at: At<unknown>, query?: Query): Promise<unknown> {
+export async function getData(at: Target<unknown>, query?: Query): Promise<unknown> {
   return dataOf(await body(at, query))
 }
 
@@ -96,8 +88,7 @@ export const appSettings = (): Promise<Record<string, unknown> | undefined> => g
 
 /** A GET answered with the bare body (no envelope). */
 export async function getBare<A, Q>(at: Target<A, Q>, query?: Sent<Q>): Promise<A | undefined>
-export async function getBare<T>(path: string, query?: Query): Promise<T | undefined>
-export async function getBare(at: At<unknown>, query?: Query): Promise<unknown> {
+export async function getBare(at: Target<unknown>, query?: Query): Promise<unknown> {
   const answer = await body(at, query)
   return present(answer) ? answer : undefined
 }
@@ -114,9 +105,8 @@ export async function getList<A, Q>(
   at: Target<A, Q>,
   query?: Sent<Q>,
 ): Promise<ListPage<RecordsIn<DataIn<A>>, DataIn<A>>>
-export async function getList<R>(path: string, query?: Query): Promise<ListPage<R, R[]>>
-export async function getList(at: At<unknown>, query?: Query): Promise<ListPage<unknown, unknown>> {
-  const answer = dataOf<unknown[]>(await body(at, query))
+export async function getList(at: Target<unknown>, query?: Query): Promise<ListPage<unknown, unknown>> {
+  const answer = dataOf(await body(at, query))
   return { records: listOf(answer), answer }
 }
 
@@ -125,8 +115,7 @@ export async function getPage<A, Q>(
   at: Target<A, Q>,
   query?: Sent<Q>,
 ): Promise<ListPage<RecordsIn<DataIn<A>>, DataIn<A>>>
-export async function getPage<R, A = Page<R>>(path: string, query?: Query): Promise<ListPage<R, A>>
-export async function getPage(at: At<unknown>, query?: Query): Promise<ListPage<unknown, unknown>> {
+export async function getPage(at: Target<unknown>, query?: Query): Promise<ListPage<unknown, unknown>> {
   const answer = dataOf(await body(at, query))
   return { records: listOf(member(answer, 'data')), answer }
 }
@@ -197,13 +186,12 @@ export function postWrite<B>(
   payload: B,
   options?: WriteOptions,
 ): Promise<WriteResult>
-export function postWrite(at: At<unknown>, payload?: unknown, options?: WriteOptions): Promise<WriteResult>
 export function postWrite(
-  at: At<unknown>,
+  at: Target<unknown>,
   payload?: unknown,
   options: WriteOptions = {},
 ): Promise<WriteResult> {
-  return sendWrite('post', urlOf(at), payload, options)
+  return sendWrite('post', at.url, payload, options)
 }
 
 export function putWrite<B>(
@@ -211,29 +199,27 @@ export function putWrite<B>(
   payload: B,
   options?: WriteOptions,
 ): Promise<WriteResult>
-export function putWrite(at: At<unknown>, payload?: unknown, options?: WriteOptions): Promise<WriteResult>
 export function putWrite(
-  at: At<unknown>,
+  at: Target<unknown>,
   payload?: unknown,
   options: WriteOptions = {},
 ): Promise<WriteResult> {
-  return sendWrite('put', urlOf(at), payload, options)
+  return sendWrite('put', at.url, payload, options)
 }
 
 /** A write reached by GET (removing a notification): read as any other write. */
-export async function getWrite(at: At<unknown>, options: WriteOptions = {}): Promise<WriteResult> {
-  return writeResult(await useApi().get<unknown>(urlOf(at), AN_OBJECT), options)
+export async function getWrite(at: Target<unknown>, options: WriteOptions = {}): Promise<WriteResult> {
+  return writeResult(await useApi().get<unknown>(at.url, AN_OBJECT), options)
 }
 
-export async function deleteWrite(at: At<unknown>, options: WriteOptions = {}): Promise<WriteResult> {
-  return writeResult(await useApi()._delete<unknown>(urlOf(at), AN_OBJECT), options)
+export async function deleteWrite(at: Target<unknown>, options: WriteOptions = {}): Promise<WriteResult> {
+  return writeResult(await useApi()._delete<unknown>(at.url, AN_OBJECT), options)
 }
 
 /** A POST that is not a write (a calculation such as a duration): the bare body. */
 export async function postRead<A, B>(at: Target<A, unknown, B>, payload: B): Promise<A | undefined>
-export async function postRead<T>(path: string, payload?: unknown): Promise<T | undefined>
-export async function postRead(at: At<unknown>, payload?: unknown): Promise<unknown> {
-  const response = await useApi().post<unknown>(urlOf(at), payload)
-  const answer = typeof at === 'string' ? response.data : check(at.answer, response)
+export async function postRead(at: Target<unknown>, payload?: unknown): Promise<unknown> {
+  const response = await useApi().post<unknown>(at.url, payload)
+  const answer = check(at.answer, response)
   return present(answer) ? answer : undefined
 }
