@@ -8,7 +8,7 @@ import { matchesStatus, newChain, stepsView } from './approvals.ts'
 import { newestFirst, ok, pageOf, paged, refuse, written } from './http.ts'
 import type { ApprovableRow } from './records.ts'
 import { IdParams, type Api, type Static } from './schemas.ts'
-import type { Agreement } from './serve.ts'
+import { register, type Agreement } from './serve.ts'
 import type { Data, EmployeeRow, Table } from './store.ts'
 import * as clock from './clock.ts'
 
@@ -96,19 +96,24 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
       route: T,
       options: ListOptions<R, Q> & Agreement<QueryOf<T>, Q>,
     ) {
-      app.get(route.pattern, { schema: { querystring: options.query } }, async (request) => {
-        const { data } = app.db
-        const wanted = options.select(request.query as Static<Q>)
-        const rows = selected(callerOf(request), wanted)
-        if (wanted.page === undefined) return ok(rows.map((row) => view(data, row)))
-        if (options.bare) return ok(pageOf(rows, wanted.page).map((row) => view(data, row)))
-        const shown = paged(rows, wanted.page, request.url)
-        return ok({
-          ...shown,
-          data: shown.data.map((row) => view(data, row)),
-          ...options.besides?.(shown.data),
-        })
-      })
+      register<{ querystring: Q }>(
+        app,
+        route,
+        { schema: { querystring: options.query } },
+        async (request) => {
+          const { data } = app.db
+          const wanted = options.select(request.query)
+          const rows = selected(callerOf(request), wanted)
+          if (wanted.page === undefined) return ok(rows.map((row) => view(data, row)))
+          if (options.bare) return ok(pageOf(rows, wanted.page).map((row) => view(data, row)))
+          const shown = paged(rows, wanted.page, request.url)
+          return ok({
+            ...shown,
+            data: shown.data.map((row) => view(data, row)),
+            ...options.besides?.(shown.data),
+          })
+        },
+      )
     },
 
     /** A request the caller may see, by the id in the path; `answer` shapes it (by default the record and its chain). */
@@ -133,9 +138,9 @@ export function requestKind<R extends RequestRow, V>(app: Api, kind: RequestKind
       route: T,
       options: CreateOptions<R, B> & Agreement<BodyOf<T>, B>,
     ) {
-      app.post(route.pattern, { schema: { body: options.body } }, async (request) => {
+      register<{ body: B }>(app, route, { schema: { body: options.body } }, async (request) => {
         const { data } = app.db
-        const body = request.body as Static<B>
+        const { body } = request
         const caller = callerOf(request)
         const employee = options.employee(body, caller)
         const members = options.members(body, { data, caller, employee })

@@ -75,3 +75,29 @@ export function serve<R extends AnyRoute, S extends RouteSchemas = {}>(
     handler: handler as never,
   })
 }
+
+/** A request whose members are typed by the schemas given, for a helper that is generic in them. */
+export type SchemaRequest<S extends RouteSchemas> = Omit<FastifyRequest, 'params' | 'query' | 'body'> & {
+  params: Static<S['params'] & TSchema>
+  query: Static<S['querystring'] & TSchema>
+  body: Static<S['body'] & TSchema>
+}
+
+/**
+ * `serve` without its agreement check, for a helper whose own signature checks it for the module that calls it
+ * (the request kinds' list, detail and creation).
+ */
+export function register<S extends RouteSchemas>(
+  app: Api,
+  route: AnyRoute,
+  options: ServeOptions<S>,
+  handler: (request: SchemaRequest<S>, reply: FastifyReply) => Promise<unknown>,
+): void {
+  app.route({
+    ...options,
+    method: route.method,
+    url: route.pattern,
+    // The request's types were read from the same schemas above; Fastify's own reading of them stays generic here.
+    handler: handler as never,
+  })
+}
