@@ -37,7 +37,7 @@ const placed = (error: unknown, outer: string): never => {
   throw new Unexpected(within(outer, error.at), error.expected)
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 
 export const num: Reader<number> = (value, at = '') =>

@@ -3,9 +3,9 @@
 
 import { get, post, shape } from './api.ts'
 import { envelope, someRecord } from './envelopes.ts'
-import { anything, num, optional, record, text, Unexpected, type Reader } from './read.ts'
+import { isRecord, num, record, text, Unexpected, type Reader } from './read.ts'
 import type { Modules } from './modules.ts'
-import type { ApprovalEmployees, SignInAnswer, User } from './session.ts'
+import type { ApprovalEmployees, Employee, SignInAnswer, User } from './session.ts'
 
 export interface Credentials {
   email: string
@@ -20,17 +20,51 @@ const filled: Reader<string> = (value, at = '') => {
 /** The user as every screen reads it: at least its id and name; its other members are read where they are used. */
 const readUser = record<Pick<User, 'id' | 'name'>>({ id: num, name: text })
 
-// The module list and the approver lists go to the session as they come, and each is read where it is used,
-// which takes what it can (an approver list's entries without an id and a name are dropped there): refusing an
-// odd one here would refuse the sign-in itself.
-const asSent = <T>(): Reader<T> => anything as Reader<T>
+// The module list and the approver lists never refuse the sign-in: an odd one would refuse the sign-in itself.
+// What does not fit is passed over (a module that is no text, an approver without an id and a name, a table that is
+// no record, as PHP's `[]` for an empty one), as the screens that read them passed it over before.
+const readModules = (value: unknown): Modules => {
+  if (Array.isArray(value)) return value.filter((name): name is string => typeof name === 'string')
+  if (!isRecord(value)) return []
+  return Object.fromEntries(
+    Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  )
+}
 
-const signedIn = record<SignInAnswer>({
+const isApprover = (entry: unknown): entry is Employee =>
+  isRecord(entry) &&
+  (typeof entry.id === 'number' || typeof entry.id === 'string') &&
+  typeof entry.name === 'string'
+
+const readApprovers = (value: unknown): ApprovalEmployees => {
+  if (!isRecord(value)) return {}
+  const lists: ApprovalEmployees = {}
+  for (const [type, list] of Object.entries(value)) {
+    if (list === null) lists[type] = null
+    else if (isRecord(list)) {
+      const { employees, ...rest } = list
+      lists[type] = Array.isArray(employees) ? { ...rest, employees: employees.filter(isApprover) } : rest
+    }
+  }
+  return lists
+}
+
+const signedAs = record<Omit<SignInAnswer, 'modules' | 'approval_employees'>>({
   user: readUser,
   access_token: filled,
-  modules: optional(asSent<Modules>()),
-  approval_employees: optional(asSent<ApprovalEmployees>()),
 })
+
+const signedIn: Reader<SignInAnswer> = (value, at) => {
+  const answer = signedAs(value, at)
+  const sent = isRecord(value) ? value : {}
+  return {
+    ...answer,
+    ...(sent.modules !== undefined && { modules: readModules(sent.modules) }),
+    ...(sent.approval_employees !== undefined && {
+      approval_employees: readApprovers(sent.approval_employees),
+    }),
+  }
+}
 
 export const signInRoutes = {
   login: post('/login', signedIn, shape<Credentials>()),
