@@ -1,3 +1,4 @@
+import { loadDashboard } from '@/screens/home/lazy'
 import { loadFrame } from './frame'
 import { whenDrawnAndIdle } from './idle'
 import { prepareToasts } from './ui/toast'
@@ -17,6 +18,8 @@ export function prefetchAfterSignIn(): void {
     void loadFrame().catch(() => {
       // Tried again when the frame is needed.
     })
-    void import('@/screens/home/Home.vue')
+    void loadDashboard().catch(() => {
+      // Tried again when the dashboard is opened.
+    })
   })
 }

@@ -53,13 +53,22 @@ export function makeRouter() {
   const loadRouteTable = routeTableLoader(router)
   routeTables.set(router, loadRouteTable)
   let frameReady: Promise<void> = Promise.resolve()
+  // Asked for once: importing a chunk that is in already still takes a task, which every screen would wait for.
+  let framed: Promise<void> | undefined
+  const frameOnce = (): Promise<void> =>
+    (framed ??= loadFrame()
+      .then(() => withBackStack(router))
+      .catch((failure: unknown) => {
+        framed = undefined
+        throw failure
+      }))
 
   router.beforeEach(async (to) => {
     const session = useSessionStore()
     if (to.name !== 'login' && !session.token) return { name: 'login' }
     // The frame's pieces and styles load beside the screen's own chunk, and the screen waits for them below:
     // header, side menu and screen are drawn together.
-    if (session.token && !to.meta.bare) frameReady = loadFrame().then(() => withBackStack(router))
+    if (session.token && !to.meta.bare) frameReady = frameOnce()
     if (to.name === WAITING) {
       await loadRouteTable()
       return to.fullPath

@@ -77,12 +77,22 @@ async function endSessionOn401(failure: ApiFailure, sentWith: string | undefined
  * A fresh channel for every call, so the token and domain are those of the moment the call starts.
  * The HTTP library is fetched with the first call: the sign-in form can be drawn before it arrives.
  */
+// Kept once in: importing it again would still hold every call back by a task, behind the next frame.
+let library: Promise<typeof import('axios')> | undefined
+
 async function channel(domain: string, token: string | undefined, timeout: number): Promise<AxiosInstance> {
-  const { default: axios } = await import('axios')
+  library ??= import('axios').catch((failure: unknown) => {
+    library = undefined
+    throw failure
+  })
+  const { default: axios } = await library
   return axios.create({
     baseURL: domain + API_PREFIX,
     timeout,
     headers: defaultHeaders(token),
+    // The bearer token is the only credential: no XSRF cookie is read, which in a browser holds every call back
+    // by a task (the cookie store answers asynchronously) on the server the app was served from.
+    withXSRFToken: false,
   })
 }
 

@@ -1,5 +1,6 @@
 import { Calendar } from 'lucide-vue-next'
 import { anyPermission, defineModule, type AccessRule } from '@/app/manifest'
+import { loadRosterView } from './lazy'
 import { rosterPaths } from './paths'
 
 const enabled: AccessRule = (t) => t.hasModule('roster')
@@ -8,7 +9,7 @@ export default defineModule({
   name: 'roster',
   routes: [
     { path: rosterPaths.list, component: () => import('./Rosters.vue') },
-    { path: rosterPaths.show, component: () => import('./Show.vue'), props: true },
+    { path: rosterPaths.show, component: loadRosterView, props: true },
     { path: rosterPaths.mine, component: () => import('./MyRoster.vue') },
   ],
   menu: [

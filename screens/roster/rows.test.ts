@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RosterView } from '@/contract/roster'
-import { badgeText, dayHead, inView, namesById, rosterTable } from './rows'
+import { badgeText, dayHead, inView, namesOf, rosterTable, stillCovers } from './rows'
 
 const morning = { id: 1, name: 'Morning' }
 const evening = { id: 2, name: 'Evening' }
@@ -74,9 +74,16 @@ describe('the roster view table', () => {
   })
 
   it('names a badge from the directory, a number and its text being the same id', () => {
-    const names = namesById([{ id: 7, name: 'Rina Das' }])
+    const directory = [
+      { id: 7, name: 'Rina Das' },
+      { id: '9', name: 'Omar Faruk' },
+      { id: 12, name: 'Not on the roster' },
+    ]
+    const names = namesOf(['7', 9, 8], directory)
     expect(badgeText('7', names)).toBe('Rina Das')
+    expect(badgeText(9, names)).toBe('Omar Faruk')
     expect(badgeText(8, names)).toBe('Employee #8')
+    expect(names.has('12')).toBe(false)
   })
 })
 
@@ -93,5 +100,19 @@ describe('the items in view', () => {
     ['the view past the end', 5000, { first: 50, end: 50 }],
   ])('%s', (_, scrolled, range) => {
     expect(inView(scrolled, 300, 60, 50, 2)).toEqual(range)
+  })
+})
+
+describe('the range kept drawn', () => {
+  const drawn = { first: 0, end: 17 }
+  it.each([
+    ['a view it holds whole', { first: 0, end: 14 }, drawn],
+    ['a view one past its end', { first: 1, end: 18 }, { first: 1, end: 18 }],
+    ['a view before its start', { first: 0, end: 10 }, { first: 0, end: 10 }, { first: 2, end: 17 }],
+  ])('%s', (_, next, kept, before = drawn) => {
+    expect(stillCovers(next, before)).toEqual(kept)
+  })
+  it('takes the next range when nothing is drawn yet', () => {
+    expect(stillCovers({ first: 0, end: 5 }, undefined)).toEqual({ first: 0, end: 5 })
   })
 })

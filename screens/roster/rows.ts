@@ -57,9 +57,26 @@ export function rosterTable(view: RosterView): RosterTable {
 /** A column head: "05 Mar, 24 Tue". */
 export const dayHead = (key: string): string => formatDate(key, 'DD MMM, YY ddd')
 
-/** Directory names by id, so that a badge finds its name at once among thousands of employees. */
-export function namesById(employees: readonly { id: number | string; name: string }[]): Map<string, string> {
-  return new Map(employees.map((employee) => [String(employee.id), employee.name]))
+/**
+ * The directory's names of the given ids, found in one pass: no map of a large company's thousands of employees
+ * is built for the few hundred a roster shows, and no id of theirs is turned into text. A number and its text
+ * are the same id.
+ */
+export function namesOf(
+  ids: Iterable<number | string>,
+  employees: readonly { id: number | string; name: string }[],
+): Map<string, string> {
+  const wanted = new Set<number | string>()
+  for (const id of ids) {
+    wanted.add(String(id))
+    wanted.add(Number(id))
+  }
+  const names = new Map<string, string>()
+  if (wanted.size === 0) return names
+  for (const employee of employees) {
+    if (wanted.has(employee.id)) names.set(String(employee.id), employee.name)
+  }
+  return names
 }
 
 /** The badge of an employee id; the directory may not hold it (yet): it is filled while the roster loads. */
@@ -81,3 +98,10 @@ export function inView(
   const end = Math.min(count, Math.max(0, Math.ceil((scrolled + extent) / size) + around))
   return { first: Math.min(end, Math.max(0, Math.floor(scrolled / size) - around)), end }
 }
+
+/** The range drawn so far while it still holds the whole of the next one, else the next one. */
+export const stillCovers = (
+  next: { first: number; end: number },
+  drawn: { first: number; end: number } | undefined,
+): { first: number; end: number } =>
+  drawn && drawn.first <= next.first && drawn.end >= next.end ? drawn : next
