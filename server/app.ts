@@ -12,6 +12,7 @@ import { fail } from './http.ts'
 import type { ServerModule } from './module.ts'
 import * as modules from './modules/index.ts'
 import { qrPage } from './modules/auth/qrPage.ts'
+import { serveAppFiles } from './appFiles.ts'
 import { avatarSvg } from './pictures.ts'
 import { refusalText, validatorCompiler, type TypeBoxProvider } from './schemas.ts'
 import { pageSecurityPolicy } from './security.ts'
@@ -180,9 +181,7 @@ async function serveFiles(app: FastifyInstance, uploadsDir: string, dist: string
     index: false,
   })
 
-  if (dist) {
-    await app.register(staticFiles, { root: dist, prefix: '/', wildcard: false, index: false, maxAge: 0 })
-  }
+  const startPage = dist ? serveAppFiles(app, dist) : undefined
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? ''
@@ -190,12 +189,12 @@ async function serveFiles(app: FastifyInstance, uploadsDir: string, dist: string
       path.startsWith('/api/') ||
       path.startsWith('/uploaded_files/') ||
       request.method !== 'GET' ||
-      !dist
+      !startPage
     ) {
       return fail(reply, 404, 'Not found.')
     }
     // History routing: every other address is answered with the start page.
-    return reply.type('text/html').sendFile('index.html', dist)
+    return startPage(request, reply)
   })
 }
 
