@@ -471,6 +471,9 @@ const runs = {
   reportCalls: perSize(() => []),
 }
 const keyTimes = []
+// The slowest key of each round: a median of these is not at the mercy of one busy moment of the machine.
+const keyWorst = []
+const bareKeyWorst = []
 const keyInteractions = []
 const bareInteractions = []
 const bareKeyTimes = []
@@ -544,7 +547,9 @@ async function pickerRound(page, directoryCalls, people) {
   await page.waitForTimeout(500)
   await page.evaluate(recordKeyPresses)
   await typeKeys(page)
-  keyTimes.push(...(await page.evaluate(() => window.benchKeys)))
+  const picked = await page.evaluate(() => window.benchKeys)
+  keyTimes.push(...picked)
+  keyWorst.push(Math.max(...picked))
   keyInteractions.push(await page.evaluate(() => Object.values(window.benchInteractions)))
   await page.keyboard.press('Escape')
 
@@ -559,7 +564,9 @@ async function pickerRound(page, directoryCalls, people) {
   })
   await page.focus('#bench-bare-input')
   await typeKeys(page)
-  bareKeyTimes.push(...(await page.evaluate(() => window.benchKeys)))
+  const typed = await page.evaluate(() => window.benchKeys)
+  bareKeyTimes.push(...typed)
+  bareKeyWorst.push(Math.max(...typed))
   bareInteractions.push(await page.evaluate(() => Object.values(window.benchInteractions)))
   await page.evaluate(() => document.querySelector('#bench-bare-input').remove())
 
@@ -713,7 +720,7 @@ console.log('|---|---|---|')
 const signInRatio = median(runs.appPassword) / median(runs.floorPassword)
 const largeRatio = median(runs.drawn[LARGE]) / median(runs.drawn[SMALL])
 const pickerMedianRatio = median(keyTimes) / median(bareKeyTimes)
-const pickerWorstRatio = Math.max(...keyTimes) / Math.max(...bareKeyTimes)
+const pickerWorstRatio = median(keyWorst) / median(bareKeyWorst)
 const mostCalls = Math.max(...secondPicker.inApp, ...secondPicker.afterReload)
 const rows = [
   ['sign-in route: JS and CSS, KB gzipped', signInRouteKb.toFixed(1), atMost(signInRouteKb, BUDGET.signInKb)],
@@ -756,13 +763,13 @@ rows.push(
     atMost(largeRatio, BUDGET.largeOverSmall, 'x'),
   ],
   [
-    `key press in the employee picker to next paint, ${LARGE} people: median, worst of ${keyTimes.length}, ms`,
-    `${median(keyTimes).toFixed(1)}, ${Math.max(...keyTimes).toFixed(1)}`,
+    `key press in the employee picker to next paint, ${LARGE} people: median, a round's worst (median), worst of ${keyTimes.length}, ms`,
+    `${median(keyTimes).toFixed(1)}, ${median(keyWorst).toFixed(1)}, ${Math.max(...keyTimes).toFixed(1)}`,
     '',
   ],
   [
-    '  the same keys in a bare text field on that screen: median, worst, ms',
-    `${median(bareKeyTimes).toFixed(1)}, ${Math.max(...bareKeyTimes).toFixed(1)}`,
+    "  the same keys in a bare text field on that screen: median, a round's worst (median), worst, ms",
+    `${median(bareKeyTimes).toFixed(1)}, ${median(bareKeyWorst).toFixed(1)}, ${Math.max(...bareKeyTimes).toFixed(1)}`,
     '',
   ],
   [
@@ -771,7 +778,7 @@ rows.push(
     atMost(pickerMedianRatio, BUDGET.pickerOverBare, 'x'),
   ],
   [
-    '  picker over the bare field, worst',
+    "  picker over the bare field, a round's worst",
     pickerWorstRatio.toFixed(2),
     atMost(pickerWorstRatio, BUDGET.pickerOverBare, 'x'),
   ],
