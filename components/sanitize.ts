@@ -144,13 +144,15 @@ export function sanitize(markup: string | null | undefined, server?: string): st
   }
 }
 
-function sanitizeNow(markup: string): string {
-  return purifier.sanitize(markup, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    FORBID_TAGS: ['style', 'svg', 'math', 'script', 'iframe', 'object', 'embed', 'form', 'template'],
-    FORBID_ATTR: ['style'],
-  })
-}
+// Set once: a configuration handed to every call is worked out afresh by each, and a dashboard of notices makes
+// many calls in one go.
+purifier.setConfig({
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  FORBID_TAGS: ['style', 'svg', 'math', 'script', 'iframe', 'object', 'embed', 'form', 'template'],
+  FORBID_ATTR: ['style'],
+})
+
+const sanitizeNow = (markup: string): string => purifier.sanitize(markup)
