@@ -3,6 +3,7 @@ import { useSessionStore } from '@/app/session/store'
 import authModule from '@/screens/auth/manifest'
 import { routeRecord } from './manifest'
 import { loadFrame } from './frame'
+import { keepLoaded } from './keepLoaded'
 
 // Only the frame and the screens in it open overlays that Back closes and keep lists for Back to return to: the
 // sign-in does without the back stack and the lists' memory, which
@@ -20,21 +21,14 @@ async function withBackStack(router: Router): Promise<void> {
 // draws), any other path lands here, and the guard adds the whole route table and matches the address again.
 const WAITING = 'waiting-for-routes'
 
-function routeTableLoader(router: Router): () => Promise<void> {
-  let loading: Promise<void> | undefined
-  return () =>
-    (loading ??= import('./routes').then(
-      ({ routes }) => {
-        const present = new Set(router.getRoutes().map((route) => route.path))
-        for (const route of routes) if (!present.has(route.path)) router.addRoute(route)
-        router.removeRoute(WAITING)
-      },
-      (failure: unknown) => {
-        loading = undefined
-        throw failure
-      },
-    ))
-}
+const routeTableLoader = (router: Router): (() => Promise<void>) =>
+  keepLoaded(() =>
+    import('./routes').then(({ routes }) => {
+      const present = new Set(router.getRoutes().map((route) => route.path))
+      for (const route of routes) if (!present.has(route.path)) router.addRoute(route)
+      router.removeRoute(WAITING)
+    }),
+  )
 
 const routeTables = new WeakMap<Router, () => Promise<void>>()
 
@@ -53,15 +47,8 @@ export function makeRouter() {
   const loadRouteTable = routeTableLoader(router)
   routeTables.set(router, loadRouteTable)
   let frameReady: Promise<void> = Promise.resolve()
-  // Asked for once: importing a chunk that is in already still takes a task, which every screen would wait for.
-  let framed: Promise<void> | undefined
-  const frameOnce = (): Promise<void> =>
-    (framed ??= loadFrame()
-      .then(() => withBackStack(router))
-      .catch((failure: unknown) => {
-        framed = undefined
-        throw failure
-      }))
+  // Asked for once, not before every screen.
+  const frameOnce = keepLoaded(() => loadFrame().then(() => withBackStack(router)))
 
   router.beforeEach(async (to) => {
     const session = useSessionStore()

@@ -67,13 +67,7 @@ export function serve<R extends AnyRoute, S extends RouteSchemas = {}>(
   options: ServeOptions<S> & Agrees<R, S>,
   handler: Handler<R, S>,
 ): void {
-  app.route({
-    ...options,
-    method: route.method,
-    url: route.pattern,
-    // The request's types were read from the same schemas above; Fastify's own reading of them stays generic here.
-    handler: handler as never,
-  })
+  register(app, route, options, handler as never)
 }
 
 /** A request whose members are typed by the schemas given, for a helper that is generic in them. */

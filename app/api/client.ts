@@ -8,6 +8,7 @@ import type {
 import { useSessionStore } from '@/app/session/store'
 import { systemAlert } from '@/app/native/dialogs'
 import { reloadApp } from '@/app/native/platform'
+import { keepLoaded } from '@/app/keepLoaded'
 import { ApiFailure, asFailure, unreadableAnswer, type AnswerShape, type FailureKind } from './failure'
 import type { SignInAnswer } from './types'
 import { API_PREFIX, type BodyOf, type Target } from '@/contract/api'
@@ -15,6 +16,8 @@ import { Unexpected } from '@/contract/read'
 import { signInRoutes } from '@/contract/signIn'
 
 export { API_PREFIX }
+
+const loadLibrary = keepLoaded(() => import('axios'))
 export const TIMEOUT_MS = 10000
 
 /**
@@ -77,15 +80,8 @@ async function endSessionOn401(failure: ApiFailure, sentWith: string | undefined
  * A fresh channel for every call, so the token and domain are those of the moment the call starts.
  * The HTTP library is fetched with the first call: the sign-in form can be drawn before it arrives.
  */
-// Kept once in: importing it again would still hold every call back by a task, behind the next frame.
-let library: Promise<typeof import('axios')> | undefined
-
 async function channel(domain: string, token: string | undefined, timeout: number): Promise<AxiosInstance> {
-  library ??= import('axios').catch((failure: unknown) => {
-    library = undefined
-    throw failure
-  })
-  const { default: axios } = await library
+  const { default: axios } = await loadLibrary()
   return axios.create({
     baseURL: domain + API_PREFIX,
     timeout,
